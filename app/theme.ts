@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+
+export const colors = {
+  primary: '#0D47A1',
+  secondary: '#1565C0',
+  accent: '#FFD700',
+  white: '#FFFFFF',
+  black: '#000000',
+  gray: '#6B7280',
+} as const;
+
+export const commonStyles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.white },
+  headerSection: {
+    backgroundColor: colors.primary,
+    borderBottomLeftRadius: 25,
+    borderBottomRightRadius: 25,
+  },
+  headerText: { fontSize: 18, fontWeight: 'bold', color: colors.white },
+  card: { backgroundColor: colors.secondary, borderRadius: 12 },
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.white, textAlign: 'center' },
+  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: colors.black },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+});

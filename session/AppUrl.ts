@@ -1,0 +1,6 @@
+import { settings } from './settings';
+
+export const AppUrl = {
+  baseurl: settings.apiBaseUrl,
+  version: 'a1',
+} as const;

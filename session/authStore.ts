@@ -1,0 +1,92 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { tokenStore } from './tokenStore';
+import type { BankRecord, LogEntry, SessionRecord, SupportRecord, UserRecord } from './types';
+
+type Backend = 'tokens' | 'records';
+
+/** The seven persisted keys, in the order saveAuthData treats them. */
+const SESSION_KEYS: readonly { key: string; field: keyof SessionRecord; backend: Backend }[] = [
+  { key: 'auth_token', field: 'token', backend: 'tokens' },
+  { key: 'token_jwt', field: 'token_jwt', backend: 'tokens' },
+  { key: 'user_data', field: 'user', backend: 'records' },
+  { key: 'bank_data', field: 'bank', backend: 'records' },
+  { key: 'support_data', field: 'support', backend: 'records' },
+  { key: 'log_data', field: 'log', backend: 'records' },
+  { key: 'depositmethode', field: 'depositmethode', backend: 'records' },
+];
+
+/** Sign-out keeps the sign-in log, the deposit methods and the profile photos. */
+const SIGN_OUT_TOKEN_KEYS = ['auth_token', 'token_jwt'];
+const SIGN_OUT_RECORD_KEYS = ['user_data', 'bank_data', 'support_data'];
+
+// Empty text, 0, false and null count as absent; an empty list or object does not.
+function isAbsent(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || value === 0 || value === false;
+}
+
+export async function saveAuthData(record?: SessionRecord | null): Promise<void> {
+  try {
+    for (const { key, field, backend } of SESSION_KEYS) {
+      const value = record?.[field];
+      if (backend === 'tokens') {
+        if (isAbsent(value)) await tokenStore.removeItem(key);
+        else await tokenStore.setItem(key, String(value));
+      } else if (isAbsent(value)) {
+        await AsyncStorage.removeItem(key);
+      } else {
+        await AsyncStorage.setItem(key, JSON.stringify(value));
+      }
+    }
+  } catch (error) {
+    console.error('Error saving auth data', error);
+  }
+}
+
+async function readToken(key: string): Promise<string | null> {
+  try {
+    return await tokenStore.getItem(key);
+  } catch (error) {
+    console.error('Error getting token', error);
+    return null;
+  }
+}
+
+async function readRecord<T>(key: string, logPrefix: string): Promise<T | null> {
+  try {
+    const text = await AsyncStorage.getItem(key);
+    return text === null ? null : (JSON.parse(text) as T);
+  } catch (error) {
+    console.error(logPrefix, error);
+    return null;
+  }
+}
+
+export const getToken = () => readToken('auth_token');
+export const get_token_jwt = () => readToken('token_jwt');
+export const getUser = () => readRecord<UserRecord>('user_data', 'Error getting user data');
+export const getBank = () => readRecord<BankRecord>('bank_data', 'Error getting bank data');
+export const getsupport = () =>
+  readRecord<SupportRecord>('support_data', 'Error getting support data');
+export const getlog = () => readRecord<LogEntry[]>('log_data', 'Error getting user data');
+export const Get_D_M = () => readRecord<unknown>('depositmethode', 'Error getting user data');
+
+export async function clearAuthData(): Promise<void> {
+  try {
+    await Promise.all([
+      ...SIGN_OUT_TOKEN_KEYS.map((key) => tokenStore.removeItem(key)),
+      AsyncStorage.multiRemove(SIGN_OUT_RECORD_KEYS),
+    ]);
+  } catch (error) {
+    console.error('Error clearing auth data', error);
+  }
+}
+
+/** One photo per member id, so members sharing a device keep their own. */
+export const profilePhotoKey = (userId: number | string) => `profile_photo_${userId}`;
+
+/** Raw reads and writes: callers log failures with their own prefixes. */
+export const getProfilePhoto = (userId: number | string) =>
+  AsyncStorage.getItem(profilePhotoKey(userId));
+export const saveProfilePhoto = (userId: number | string, uri: string) =>
+  AsyncStorage.setItem(profilePhotoKey(userId), uri);
