@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.native-export/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: [
+      'dist/',
+      '.native-export/',
+      '.e2e-dist/',
+      '.bench/',
+      'test-results/',
+      'playwright-report/',
+      '.expo/',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -48,7 +48,13 @@ export function AlertHost() {
   return (
     <Modal transparent visible animationType="fade">
       <View style={styles.overlay}>
-        <View role="alertdialog" aria-modal aria-label={current.title} style={styles.dialog}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title}
+          testID="alert-dialog"
+          style={styles.dialog}
+        >
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>

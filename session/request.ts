@@ -32,7 +32,10 @@ async function send<T>(path: string, init: RequestInit): Promise<ApiResult<T>> {
   }
   const text = await response.text().catch(() => '');
   try {
-    const data = JSON.parse(text) as T;
+    const parsed: unknown = JSON.parse(text);
+    // A bare null, number or text is read as an empty envelope, so pages can
+    // look up fields without guarding every answer.
+    const data = (parsed !== null && typeof parsed === 'object' ? parsed : {}) as T;
     return { kind: 'answer', ok: response.ok, status: response.status, data };
   } catch {
     // The parser's own message quotes the body, which may hold anything.
@@ -41,6 +44,12 @@ async function send<T>(path: string, init: RequestInit): Promise<ApiResult<T>> {
       error: new Error(`${path} answered HTTP ${response.status} without JSON`),
     };
   }
+}
+
+/** The answer's `message` when it has a non-empty one, else the page's own text. */
+export function answerMessage(data: unknown, fallback: string): string {
+  const message = (data as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : fallback;
 }
 
 /** POST a JSON body to `baseurl` + path. */

@@ -1,0 +1,73 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AppRegistry } from 'react-native';
+
+import App from './App';
+import { AppNavigator } from './AppNavigator';
+import type { RootStackParamList } from './routes';
+
+// The route table as members and links know it, spelling included.
+const EXPECTED_ROUTES = [
+  'Splash',
+  'Welcome',
+  'Login',
+  'Signup',
+  'KYCScreen',
+  'OtpVerify',
+  'ForgotPassword',
+  'Deposit',
+  'ReferralDashboard',
+  'Withdraw',
+  'WithdrawPage__',
+  'Crypto',
+  'Transaction',
+  'TransactionDetails',
+  'Derivative',
+  'Home',
+  'Leaves',
+  'Profile',
+  'KycUpdate',
+  'Activity',
+  'News',
+  'ChangePassword',
+  'Support',
+  'Tutorials',
+  'Portfolio',
+  'Details',
+  'DepositDetails',
+  'WithdrawPage',
+  'ViewMarketPage',
+  'InvestmentPage',
+  'InternalTransfePage',
+  'FixflexPage',
+];
+
+describe('route table', () => {
+  it('registers the 32 routes in order and starts at Splash with no header', () => {
+    const ref = createNavigationContainerRef<RootStackParamList>();
+    render(
+      <NavigationContainer ref={ref}>
+        <AppNavigator />
+      </NavigationContainer>,
+    );
+    const state = ref.getRootState()!;
+    expect(state.routeNames).toEqual(EXPECTED_ROUTES);
+    expect(state.routes.map((route) => route.name)).toEqual(['Splash']);
+    expect(ref.getCurrentOptions()).toMatchObject({ headerShown: false });
+    expect(screen.getByText('Splash')).toBeTruthy();
+
+    act(() => ref.navigate('WithdrawPage__'));
+    expect(ref.getCurrentRoute()?.name).toBe('WithdrawPage__');
+    expect(ref.getCurrentOptions()).toMatchObject({ headerShown: false });
+  });
+});
+
+describe('entry', () => {
+  it('registers App under "orbisdesk" and as the Expo root', () => {
+    const register = jest.spyOn(AppRegistry, 'registerComponent');
+    jest.requireActual('../index');
+    const registered = new Map(register.mock.calls.map(([name, provider]) => [name, provider()]));
+    expect(registered.get('orbisdesk')).toBe(App);
+    expect(registered.has('main')).toBe(true);
+  });
+});

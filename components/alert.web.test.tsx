@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AlertHost, showAlert } from './alert.web';
+
+describe('web alert dialog', () => {
+  it('draws title, text and one button per label; a button runs its action and closes', () => {
+    const onCancel = jest.fn();
+    const onGo = jest.fn();
+    render(<AlertHost />);
+    act(() =>
+      showAlert('Success', 'Plan purchased', [
+        { text: 'Cancel', onPress: onCancel, style: 'cancel' },
+        { text: 'Go to Dashboard', onPress: onGo },
+      ]),
+    );
+
+    const dialog = screen.getByTestId('alert-dialog');
+    expect(dialog).toHaveTextContent('SuccessPlan purchasedCancelGo to Dashboard');
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Dashboard' }));
+    expect(onGo).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('gives a lone OK button when none are named', () => {
+    render(<AlertHost />);
+    act(() => showAlert('Error', 'User not logged in'));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('shows a second alert only after the first is answered', () => {
+    render(<AlertHost />);
+    act(() => {
+      showAlert('First');
+      showAlert('Second');
+    });
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.queryByText('Second')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Second')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,94 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { isApiPath, pathOf, refuse } from './http';
+import { networkImages } from './images';
+import { accountRoutes } from './routes/account';
+import { DevState } from './state';
+import { registerStaticFiles } from './staticFiles';
+
+export interface ServerOptions {
+  /** The Expo web build to serve. */
+  distDir?: string;
+  /** Origins allowed to call the API cross-origin (the Expo dev server). */
+  corsOrigins?: string[];
+}
+
+export const DEFAULT_DIST_DIR = path.resolve(__dirname, '../dist');
+export const DEFAULT_CORS_ORIGINS: readonly string[] = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+];
+
+const MISSING_BUILD_PAGE = `<!DOCTYPE html>
+<html lang="en">
+  <head><meta charset="utf-8" /><title>PVN App: web build missing</title></head>
+  <body>
+    <h1>The web build is missing</h1>
+    <p>Run <code>npm run build:web</code>, then reload this page.</p>
+  </body>
+</html>
+`;
+
+async function readIndex(distDir: string): Promise<Buffer | undefined> {
+  try {
+    return await readFile(path.join(distDir, 'index.html'));
+  } catch {
+    return undefined;
+  }
+}
+
+function clientErrorStatus(error: unknown): number | undefined {
+  if (typeof error !== 'object' || error === null || !('statusCode' in error)) return undefined;
+  const { statusCode } = error;
+  return typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500
+    ? statusCode
+    : undefined;
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The stand-in backend and the web build on one origin, with fresh demo data; not listening. */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const distDir = options.distDir ?? DEFAULT_DIST_DIR;
+  const state = new DevState();
+  const images = await networkImages();
+  // Without forced closing, close() waits for every open connection to finish or time out.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+
+  app.setErrorHandler((error, request, reply) => {
+    const status = clientErrorStatus(error);
+    if (status !== undefined) return refuse(reply, status, errorMessage(error));
+    console.error(`${request.method} ${pathOf(request.url)} failed: ${errorMessage(error)}`);
+    return refuse(reply, 500, 'Server error');
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(pathOf(request.url));
+    if (!isPage) return refuse(reply, 404, 'Not found');
+    // Read on each request, so a build made while the server runs is picked up.
+    const index = await readIndex(distDir);
+    if (index === undefined) {
+      return reply.code(503).type('text/html; charset=utf-8').send(MISSING_BUILD_PAGE);
+    }
+    return reply.type('text/html; charset=utf-8').send(index);
+  });
+
+  await app.register(cors, { origin: options.corsOrigins ?? [...DEFAULT_CORS_ORIGINS] });
+
+  for (const [name, image] of Object.entries(images)) {
+    app.get(`/assets/images/${name}`, (_request, reply) => reply.type('image/png').send(image));
+  }
+
+  await app.register(accountRoutes, { state });
+
+  // Paths the build lacks fall through to the not-found handler, which serves the page.
+  registerStaticFiles(app, distDir);
+
+  return app;
+}

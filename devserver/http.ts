@@ -1,0 +1,27 @@
+import type { FastifyReply } from 'fastify';
+
+/** One field of a request body that may be missing, not an object, or anything else. */
+export function bodyField(body: unknown, name: string): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  return (body as Record<string, unknown>)[name];
+}
+
+/** A non-empty text field, else undefined. */
+export function textField(body: unknown, name: string): string | undefined {
+  const value = bodyField(body, name);
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The refusal shape every endpoint shares. */
+export function refuse(reply: FastifyReply, statusCode: number, message: string): FastifyReply {
+  return reply.code(statusCode).send({ status: 0, message });
+}
+
+/** The path of a request URL, without the query string (which may carry a token). */
+export function pathOf(url: string): string {
+  return url.split('?')[0];
+}
+
+export function isApiPath(pathname: string): boolean {
+  return pathname === '/api' || pathname.startsWith('/api/');
+}

@@ -1,0 +1,268 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import { signJwt, verifyJwt } from './jwt';
+
+/** Balances go out as numbers or numeric text, as the real backend mixes both. */
+export type Amount = number | string;
+
+export interface UserRecord {
+  id: number;
+  name: string;
+  email: string;
+  mobile: string;
+  dob: string;
+  is_email_verified: 0 | 1;
+  is_kyc_approved: 0 | 1;
+  kyc_status: 'verified' | 'pending';
+  promocode: string;
+  wallet: Amount;
+  euro_wallet: Amount;
+  ruble_wallet: Amount;
+  winamount: Amount;
+  invest_wallet: Amount;
+}
+
+export interface PayoutRecord {
+  account_holder_name: string;
+  account_number: string;
+  ifsc_code: string;
+  usdt_address: string;
+}
+
+export interface SupportRecord {
+  email: string;
+  whatsapp: string;
+  telegram: string;
+  /** A YouTube video id. */
+  youtube: string;
+}
+
+export interface LogEntry {
+  id: number;
+  ip_address: string;
+  status: 'success' | 'failed';
+  /** Local time, `YYYY-MM-DD HH:MM:SS`. */
+  login_time: string;
+}
+
+export interface DepositMethod {
+  id: number;
+  name: string;
+}
+
+/** Everything the two sign-in calls answer besides status and message. */
+export interface SessionFields {
+  token: string;
+  token_jwt: string;
+  user: UserRecord;
+  bank: PayoutRecord;
+  support: SupportRecord;
+  log: LogEntry[];
+  depositmethode: DepositMethod[];
+}
+
+interface PasswordHash {
+  salt: Buffer;
+  hash: Buffer;
+}
+
+export interface Member {
+  user: UserRecord;
+  bank: PayoutRecord;
+  log: LogEntry[];
+  password: PasswordHash;
+}
+
+export const RECEIVING_ADDRESSES = {
+  TRC20: 'TPVNdemoTRC20ReceivingAddressXXXXX',
+  BEP20: '0xPVNdemoBEP20ReceivingAddressXXXXXXXXXXX',
+} as const;
+
+interface MemberSeed {
+  password: string;
+  user: UserRecord;
+  bank: PayoutRecord;
+  log: Omit<LogEntry, 'id'>[];
+}
+
+const MEMBER_SEEDS: readonly MemberSeed[] = [
+  {
+    password: 'demo12345',
+    user: {
+      id: 1,
+      name: 'Demo Verified',
+      email: 'demo@palvane.test',
+      mobile: '+919876543210',
+      dob: '1990-04-12',
+      is_email_verified: 1,
+      is_kyc_approved: 1,
+      kyc_status: 'verified',
+      promocode: 'PVNDEMO1',
+      wallet: '1250.50',
+      euro_wallet: 320,
+      ruble_wallet: '15000.75',
+      winamount: 42.5,
+      invest_wallet: '800.00',
+    },
+    bank: {
+      account_holder_name: 'Demo Verified',
+      account_number: '001234567890',
+      ifsc_code: 'PVNB0001234',
+      usdt_address: 'TDemoVerifiedPayoutAddressXXXXXXXX',
+    },
+    log: [
+      { ip_address: '203.0.113.24', status: 'success', login_time: '2025-01-10 09:15:42' },
+      { ip_address: '198.51.100.7', status: 'failed', login_time: '2025-01-12 21:03:11' },
+    ],
+  },
+  {
+    password: 'pending12345',
+    user: {
+      id: 2,
+      name: 'Pending Member',
+      email: 'pending@palvane.test',
+      mobile: '+919812345678',
+      dob: '1995-09-30',
+      is_email_verified: 1,
+      is_kyc_approved: 0,
+      kyc_status: 'pending',
+      promocode: 'PVNPEND2',
+      wallet: '0.00',
+      euro_wallet: 0,
+      ruble_wallet: '0',
+      winamount: 0,
+      invest_wallet: '0.00',
+    },
+    bank: { account_holder_name: '', account_number: '', ifsc_code: '', usdt_address: '' },
+    log: [],
+  },
+];
+
+/** The demo sign-ins, for the start banner. */
+export const DEMO_SIGN_INS: readonly { name: string; email: string; password: string }[] =
+  MEMBER_SEEDS.map(({ user, password }) => ({ name: user.name, email: user.email, password }));
+
+const SUPPORT: SupportRecord = {
+  email: 'support@palvane.test',
+  whatsapp: '+91 9000000000',
+  telegram: 'https://t.me/palvane_support',
+  youtube: 'dQw4w9WgXcQ',
+};
+
+const DEPOSIT_METHODS: readonly DepositMethod[] = [
+  { id: 1, name: 'TRC20' },
+  { id: 2, name: 'BEP20' },
+];
+
+export const WITHDRAWAL_TAX_PERCENT = 5;
+
+const JWT_LIFETIME_SECONDS = 7 * 24 * 60 * 60;
+
+// Random per process unless pinned, so restarting the server invalidates old JWTs.
+const JWT_SECRET = process.env.DEV_JWT_SECRET || randomBytes(32).toString('hex');
+
+function hashPassword(password: string): PasswordHash {
+  const salt = randomBytes(16);
+  return { salt, hash: scryptSync(password, salt, 32) };
+}
+
+function passwordMatches(password: string, { salt, hash }: PasswordHash): boolean {
+  return timingSafeEqual(scryptSync(password, salt, hash.length), hash);
+}
+
+// Hashing is slow by design, so the seed's passwords are hashed once per process.
+let seedHashes: PasswordHash[] | undefined;
+function seedPasswordHashes(): PasswordHash[] {
+  seedHashes ??= MEMBER_SEEDS.map((seed) => hashPassword(seed.password));
+  return seedHashes;
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+export function formatLoginTime(date: Date): string {
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+/** One server's members, sessions and fixed records; every instance starts from the seed. */
+export class DevState {
+  // Own copies, so one server's changes never leak into the next one's seed.
+  readonly support: SupportRecord = { ...SUPPORT };
+  readonly depositMethods: DepositMethod[] = DEPOSIT_METHODS.map((method) => ({ ...method }));
+  private readonly members: Member[];
+  private readonly sessions = new Map<string, number>();
+  private nextLogId = 1;
+
+  constructor() {
+    const hashes = seedPasswordHashes();
+    this.members = MEMBER_SEEDS.map((seed, index) => ({
+      user: { ...seed.user },
+      bank: { ...seed.bank },
+      log: seed.log.map((entry) => ({ id: this.nextLogId++, ...entry })),
+      password: hashes[index],
+    }));
+  }
+
+  memberById(id: number): Member | undefined {
+    return this.members.find((member) => member.user.id === id);
+  }
+
+  /** Exact match: e-mails are neither trimmed nor case-folded. */
+  memberByEmail(email: unknown): Member | undefined {
+    if (typeof email !== 'string') return undefined;
+    return this.members.find((member) => member.user.email === email);
+  }
+
+  checkPassword(member: Member, password: string): boolean {
+    return passwordMatches(password, member.password);
+  }
+
+  recordSignIn(member: Member, ipAddress: string, status: LogEntry['status']): void {
+    member.log.push({
+      id: this.nextLogId++,
+      ip_address: ipAddress,
+      status,
+      login_time: formatLoginTime(new Date()),
+    });
+  }
+
+  /** A new auth token for the member; earlier tokens stay valid. */
+  openSession(member: Member): string {
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, member.user.id);
+    return token;
+  }
+
+  memberByToken(token: unknown): Member | undefined {
+    if (typeof token !== 'string') return undefined;
+    const id = this.sessions.get(token);
+    return id === undefined ? undefined : this.memberById(id);
+  }
+
+  issueJwt(member: Member): string {
+    const iat = Math.floor(Date.now() / 1000);
+    return signJwt({ sub: member.user.id, iat, exp: iat + JWT_LIFETIME_SECONDS }, JWT_SECRET);
+  }
+
+  /** The member named by a valid `Bearer <jwt>` header value. */
+  memberByJwt(authorizationHeader: unknown): Member | undefined {
+    if (typeof authorizationHeader !== 'string') return undefined;
+    const match = /^Bearer\s+(\S+)$/i.exec(authorizationHeader.trim());
+    if (!match) return undefined;
+    const claims = verifyJwt(match[1], JWT_SECRET);
+    return claims && this.memberById(claims.sub);
+  }
+
+  /** The session record's data; each call signs a fresh JWT. */
+  sessionFields(member: Member, token: string): SessionFields {
+    return {
+      token,
+      token_jwt: this.issueJwt(member),
+      user: member.user,
+      bank: member.bank,
+      support: this.support,
+      log: member.log,
+      depositmethode: this.depositMethods,
+    };
+  }
+}

@@ -1,0 +1,39 @@
+/**
+ * Static web build: `tsx scripts/build-web.ts [--out DIR]` (default dist/).
+ * The base address is checked before Metro runs, so a wrong one fails in seconds.
+ */
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { resolveBaseUrl } from '../session/baseUrl';
+
+const root = path.resolve(__dirname, '..');
+const outIndex = process.argv.indexOf('--out');
+const outDir = path.resolve(root, outIndex > 0 ? process.argv[outIndex + 1] : 'dist');
+
+let apiBaseUrl: string;
+try {
+  apiBaseUrl = resolveBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL);
+} catch (error) {
+  console.error(`Web build refused: ${(error as Error).message}`);
+  process.exit(1);
+}
+
+console.log(`Building the web app into ${path.relative(root, outDir)}/ for ${apiBaseUrl}`);
+const result = spawnSync(
+  path.join(root, 'node_modules/.bin/expo'),
+  ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  },
+);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// Lets `npm start` tell whether this build is for the address it will serve.
+writeFileSync(
+  path.join(outDir, 'build-info.json'),
+  JSON.stringify({ apiBaseUrl, builtAt: new Date().toISOString() }, null, 2),
+);
