@@ -8,3 +8,16 @@ jest.mock(
 // The real status bar leaves a native timer behind that hangs the run when
 // switching from fake back to real timers.
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
+// The keystore is native: keep the tokens in memory for component tests.
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => store.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => {
+      store.set(key, value);
+    },
+    deleteItemAsync: async (key: string) => {
+      store.delete(key);
+    },
+  };
+});

@@ -54,7 +54,7 @@ describe('route table', () => {
     expect(state.routeNames).toEqual(EXPECTED_ROUTES);
     expect(state.routes.map((route) => route.name)).toEqual(['Splash']);
     expect(ref.getCurrentOptions()).toMatchObject({ headerShown: false });
-    expect(screen.getByText('Splash')).toBeTruthy();
+    expect(screen.getByText('Palvane Portpolio')).toBeTruthy();
 
     act(() => ref.navigate('WithdrawPage__'));
     expect(ref.getCurrentRoute()?.name).toBe('WithdrawPage__');

@@ -6,6 +6,8 @@ import path from 'node:path';
 import { isApiPath, pathOf, refuse } from './http';
 import { networkImages } from './images';
 import { accountRoutes } from './routes/account';
+import { passwordRoutes } from './routes/password';
+import { signupRoutes } from './routes/signup';
 import { DevState } from './state';
 import { registerStaticFiles } from './staticFiles';
 
@@ -14,6 +16,8 @@ export interface ServerOptions {
   distDir?: string;
   /** Origins allowed to call the API cross-origin (the Expo dev server). */
   corsOrigins?: string[];
+  /** The members, sessions and codes to serve; a fresh demo state by default. */
+  state?: DevState;
 }
 
 export const DEFAULT_DIST_DIR = path.resolve(__dirname, '../dist');
@@ -55,7 +59,7 @@ function errorMessage(error: unknown): string {
 /** The stand-in backend and the web build on one origin, with fresh demo data; not listening. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
-  const state = new DevState();
+  const state = options.state ?? new DevState();
   const images = await networkImages();
   // Without forced closing, close() waits for every open connection to finish or time out.
   const app = Fastify({ logger: false, forceCloseConnections: true });
@@ -86,6 +90,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   }
 
   await app.register(accountRoutes, { state });
+  await app.register(signupRoutes, { state });
+  await app.register(passwordRoutes, { state });
 
   // Paths the build lacks fall through to the not-found handler, which serves the page.
   registerStaticFiles(app, distDir);

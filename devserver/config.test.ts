@@ -9,6 +9,7 @@ describe('readConfig', () => {
       host: '127.0.0.1',
       distDir: path.resolve(__dirname, '../dist'),
       corsOrigins: undefined,
+      codeLog: undefined,
     });
   });
 
@@ -18,6 +19,7 @@ describe('readConfig', () => {
       HOST: '0.0.0.0',
       DIST_DIR: 'build/web',
       DEV_CORS_ORIGINS: ' http://localhost:19006 ,, http://192.168.1.5:8081,',
+      DEV_CODE_LOG: 'test-results/codes.log',
     });
 
     expect(config).toEqual({
@@ -25,6 +27,7 @@ describe('readConfig', () => {
       host: '0.0.0.0',
       distDir: path.resolve('build/web'),
       corsOrigins: ['http://localhost:19006', 'http://192.168.1.5:8081'],
+      codeLog: path.resolve('test-results/codes.log'),
     });
   });
 

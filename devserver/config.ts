@@ -8,6 +8,8 @@ export interface DevConfig {
   distDir: string;
   /** Undefined keeps the server's default origins. */
   corsOrigins: string[] | undefined;
+  /** A file that also receives every printed one-time code, for the browser tests. */
+  codeLog: string | undefined;
 }
 
 const DEFAULT_PORT = 47000;
@@ -29,6 +31,7 @@ export function readConfig(env: Readonly<Record<string, string | undefined>>): D
     host: env.HOST?.trim() || DEFAULT_HOST,
     distDir: env.DIST_DIR?.trim() ? path.resolve(env.DIST_DIR.trim()) : DEFAULT_DIST_DIR,
     corsOrigins: origins.length > 0 ? origins : undefined,
+    codeLog: env.DEV_CODE_LOG?.trim() ? path.resolve(env.DEV_CODE_LOG.trim()) : undefined,
   };
 }
 

@@ -1,9 +1,13 @@
 import type { FastifyReply } from 'fastify';
 
+/** Whether a request body is a JSON object, the only shape an endpoint can read fields from. */
+export function isObjectBody(body: unknown): body is Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
 /** One field of a request body that may be missing, not an object, or anything else. */
 export function bodyField(body: unknown, name: string): unknown {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-  return (body as Record<string, unknown>)[name];
+  return isObjectBody(body) ? body[name] : undefined;
 }
 
 /** A non-empty text field, else undefined. */

@@ -1,7 +1,10 @@
+import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { buildServer } from './app';
 import { readConfig, serverUrl } from './config';
 import { pathOf } from './http';
-import { DEMO_SIGN_INS } from './state';
+import { DEMO_SIGN_INS, DevState } from './state';
 
 function banner(url: string): string {
   const signIns = DEMO_SIGN_INS.map(
@@ -17,12 +20,27 @@ function banner(url: string): string {
     '  Demo sign-ins (e-mail / password):',
     ...signIns,
     '',
+    '  One-time codes are not sent anywhere: they are printed here as [code] lines.',
+    '',
   ].join('\n');
 }
 
 async function main(): Promise<void> {
   const config = readConfig(process.env);
-  const app = await buildServer({ distDir: config.distDir, corsOrigins: config.corsOrigins });
+  const { codeLog } = config;
+  if (codeLog) {
+    mkdirSync(path.dirname(codeLog), { recursive: true });
+    writeFileSync(codeLog, '');
+  }
+  const printCode = (line: string) => {
+    console.log(line);
+    if (codeLog) appendFileSync(codeLog, `${line}\n`);
+  };
+  const app = await buildServer({
+    distDir: config.distDir,
+    corsOrigins: config.corsOrigins,
+    state: new DevState({ printCode }),
+  });
   // Method, path (never the query string or body), status and time.
   app.addHook('onResponse', async (request, reply) => {
     const ms = reply.elapsedTime.toFixed(0);

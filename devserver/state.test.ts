@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import { DevState, formatLoginTime } from './state';
 
 describe('formatLoginTime', () => {
@@ -54,5 +56,39 @@ describe('DevState', () => {
     const jwt = state.issueJwt(seeded(state, 'demo@palvane.test'));
 
     expect(state.memberByJwt(header(jwt))?.user.id).toBe(id);
+  });
+
+  it('changes a password in one instance only', () => {
+    const first = new DevState();
+    const second = new DevState();
+
+    first.setPassword(seeded(first, 'demo@palvane.test'), 'changed1');
+
+    expect(first.checkPassword(seeded(first, 'demo@palvane.test'), 'changed1')).toBe(true);
+    expect(second.checkPassword(seeded(second, 'demo@palvane.test'), 'demo12345')).toBe(true);
+    const later = new DevState();
+    expect(later.checkPassword(seeded(later, 'demo@palvane.test'), 'demo12345')).toBe(true);
+  });
+
+  it('draws another promocode when the first is taken', () => {
+    const characters = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+    const spy = jest.spyOn(crypto, 'randomInt');
+    for (const character of 'DEMO1' + 'X7Y8Z') {
+      const answer: typeof crypto.randomInt = () => characters.indexOf(character);
+      spy.mockImplementationOnce(answer);
+    }
+    const state = new DevState();
+
+    const member = state.addMember({
+      name: 'New',
+      email: 'new@palvane.test',
+      mobile: '+919000000001',
+      password: 'fresh1',
+      referredBy: null,
+    });
+
+    spy.mockRestore();
+    expect(member.user.promocode).toBe('PVNX7Y8Z');
+    expect(state.memberByPromocode('PVNDEMO1')?.user.id).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { CodeBook, type CodePrinter } from './codes';
 import { signJwt, verifyJwt } from './jwt';
 
 /** Balances go out as numbers or numeric text, as the real backend mixes both. */
@@ -71,6 +72,22 @@ export interface Member {
   bank: PayoutRecord;
   log: LogEntry[];
   password: PasswordHash;
+  /** The id of the member whose promocode this member signed up with. */
+  referred_by: number | null;
+}
+
+/** What a sign-up supplies; everything else starts empty. */
+export interface NewMember {
+  name: string;
+  email: string;
+  mobile: string;
+  password: string;
+  referredBy: number | null;
+}
+
+export interface DevStateOptions {
+  /** Prints the one-time codes the server "sends"; console.log by default. */
+  printCode?: CodePrinter;
 }
 
 export const RECEIVING_ADDRESSES = {
@@ -156,6 +173,8 @@ const DEPOSIT_METHODS: readonly DepositMethod[] = [
 
 export const WITHDRAWAL_TAX_PERCENT = 5;
 
+export const MIN_PASSWORD_LENGTH = 5;
+
 const JWT_LIFETIME_SECONDS = 7 * 24 * 60 * 60;
 
 // Random per process unless pinned, so restarting the server invalidates old JWTs.
@@ -177,6 +196,16 @@ function seedPasswordHashes(): PasswordHash[] {
   return seedHashes;
 }
 
+const PROMOCODE_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+
+function randomPromocode(): string {
+  const tail = Array.from(
+    { length: 5 },
+    () => PROMOCODE_CHARACTERS[randomInt(PROMOCODE_CHARACTERS.length)],
+  );
+  return `PVN${tail.join('')}`;
+}
+
 const pad = (value: number) => String(value).padStart(2, '0');
 
 export function formatLoginTime(date: Date): string {
@@ -184,22 +213,25 @@ export function formatLoginTime(date: Date): string {
   return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
-/** One server's members, sessions and fixed records; every instance starts from the seed. */
+/** One server's members, sessions, codes and fixed records; every instance starts from the seed. */
 export class DevState {
   // Own copies, so one server's changes never leak into the next one's seed.
   readonly support: SupportRecord = { ...SUPPORT };
   readonly depositMethods: DepositMethod[] = DEPOSIT_METHODS.map((method) => ({ ...method }));
+  readonly codes: CodeBook;
   private readonly members: Member[];
   private readonly sessions = new Map<string, number>();
   private nextLogId = 1;
 
-  constructor() {
+  constructor({ printCode }: DevStateOptions = {}) {
+    this.codes = new CodeBook({ print: printCode });
     const hashes = seedPasswordHashes();
     this.members = MEMBER_SEEDS.map((seed, index) => ({
       user: { ...seed.user },
       bank: { ...seed.bank },
       log: seed.log.map((entry) => ({ id: this.nextLogId++, ...entry })),
       password: hashes[index],
+      referred_by: null,
     }));
   }
 
@@ -213,8 +245,61 @@ export class DevState {
     return this.members.find((member) => member.user.email === email);
   }
 
+  /** Exact match, as the app sends it (`+91` and ten digits). */
+  memberByMobile(mobile: string): Member | undefined {
+    return this.members.find((member) => member.user.mobile === mobile);
+  }
+
+  /** An e-mail or mobile as typed; a bare ten-digit number is read as an Indian mobile. */
+  memberByEmailOrPhone(text: string): Member | undefined {
+    return (
+      this.memberByEmail(text) ??
+      this.memberByMobile(text) ??
+      (/^\d{10}$/.test(text) ? this.memberByMobile(`+91${text}`) : undefined)
+    );
+  }
+
+  memberByPromocode(promocode: string): Member | undefined {
+    return this.members.find((member) => member.user.promocode === promocode);
+  }
+
+  /** A new member with the next id, a fresh promocode, no money and KYC pending. */
+  addMember({ name, email, mobile, password, referredBy }: NewMember): Member {
+    let promocode = randomPromocode();
+    while (this.memberByPromocode(promocode)) promocode = randomPromocode();
+    const member: Member = {
+      user: {
+        id: Math.max(0, ...this.members.map((known) => known.user.id)) + 1,
+        name,
+        email,
+        mobile,
+        dob: '',
+        is_email_verified: 0,
+        is_kyc_approved: 0,
+        kyc_status: 'pending',
+        promocode,
+        wallet: 0,
+        euro_wallet: 0,
+        ruble_wallet: 0,
+        winamount: 0,
+        invest_wallet: 0,
+      },
+      bank: { account_holder_name: '', account_number: '', ifsc_code: '', usdt_address: '' },
+      log: [],
+      password: hashPassword(password),
+      referred_by: referredBy,
+    };
+    this.members.push(member);
+    return member;
+  }
+
   checkPassword(member: Member, password: string): boolean {
     return passwordMatches(password, member.password);
+  }
+
+  /** Replaces the hash rather than changing it: the seed's hashes are shared by every instance. */
+  setPassword(member: Member, password: string): void {
+    member.password = hashPassword(password);
   }
 
   recordSignIn(member: Member, ipAddress: string, status: LogEntry['status']): void {

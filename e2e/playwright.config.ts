@@ -42,7 +42,12 @@ export default defineConfig({
     command: 'npx tsx devserver/main.ts',
     cwd: root,
     url: `http://127.0.0.1:${PORT}/`,
-    env: { PORT: String(PORT), HOST: '127.0.0.1', DIST_DIR: path.join(root, '.e2e-dist') },
+    env: {
+      PORT: String(PORT),
+      HOST: '127.0.0.1',
+      DIST_DIR: path.join(root, '.e2e-dist'),
+      DEV_CODE_LOG: path.join(root, '.e2e-codes.log'),
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   },

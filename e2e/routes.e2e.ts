@@ -1,14 +1,32 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { ROUTE_NAMES } from '../app/routes';
 
 const pathOf = (name: string) => (name === 'Splash' ? '/' : `/${name}`);
 
+/** A text only that page shows; pages not built yet show their route name as a heading. */
+const PAGE_TEXT: Partial<Record<string, string>> = {
+  Splash: 'Palvane Portpolio',
+  Welcome: 'one step solution for all investments',
+  Login: 'Login to continue',
+  Signup: 'Create your new account with PVN',
+  OtpVerify: 'Verify OTP',
+  ForgotPassword: 'RESET PASSWORD',
+  ChangePassword: 'Change Password',
+};
+
+const pageOf = (page: Page, name: string) => {
+  const text = PAGE_TEXT[name];
+  return text
+    ? page.getByText(text, { exact: true })
+    : page.getByRole('heading', { name, exact: true });
+};
+
 test.describe('every route opens at its path', () => {
   for (const name of ROUTE_NAMES) {
     test(pathOf(name), async ({ page }) => {
       await page.goto(pathOf(name));
-      await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+      await expect(pageOf(page, name)).toBeVisible();
       expect(new URL(page.url()).pathname).toBe(pathOf(name));
     });
   }
@@ -16,18 +34,33 @@ test.describe('every route opens at its path', () => {
 
 test('route parameters ride in the query string', async ({ page }) => {
   await page.goto('/TransactionDetails?transactionId=5&category=recharge');
-  await expect(page.getByRole('heading', { name: 'TransactionDetails' })).toBeVisible();
+  await expect(pageOf(page, 'TransactionDetails')).toBeVisible();
   expect(new URL(page.url()).search).toBe('?transactionId=5&category=recharge');
 });
 
-test('the browser back button returns to the previous page', async ({ page }) => {
+test('the browser back button is the system back action', async ({ page }) => {
   await page.goto('/Welcome');
-  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
-  await page.goto('/Login');
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await page.getByRole('button', { name: 'Login now' }).click();
+  await expect(page).toHaveURL(/\/Login$/);
+  await page.getByText('Forgot password?').click();
+  await expect(pageOf(page, 'ForgotPassword')).toBeVisible();
+
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
-  expect(new URL(page.url()).pathname).toBe('/Welcome');
+  await expect(page).toHaveURL(/\/Login$/);
+  await expect(pageOf(page, 'Login')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/Welcome$/);
+  await expect(pageOf(page, 'Welcome')).toBeVisible();
+});
+
+test('a replaced page leaves no history entry behind', async ({ page }) => {
+  await page.goto('/Welcome');
+  await page.getByRole('button', { name: 'Sign up' }).click();
+  await expect(page).toHaveURL(/\/Signup$/);
+  await page.getByText('Sign In', { exact: true }).click();
+  await expect(page).toHaveURL(/\/Login$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/Welcome$/);
 });
 
 test('the build calls the backend origin it was built for', async ({ page, baseURL }) => {

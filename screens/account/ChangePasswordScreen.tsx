@@ -1,0 +1,137 @@
+import { Icon } from '../../components/Icon';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { colors, commonStyles } from '../../app/theme';
+import { useModal } from '../../components/StatusModal';
+import { get_token_jwt, getToken } from '../../session/authStore';
+import { answerMessage, postJson } from '../../session/request';
+import { accountStyles } from './accountStyles';
+
+const SHORT = '🔑 Password must be at least 5 characters long!';
+
+/** Checked in this order; the first failure is the notice. */
+export function passwordChangeProblem(
+  oldpassword: string,
+  newpassword: string,
+  confirmation: string,
+): string | null {
+  if (newpassword !== confirmation) return '🔑 new passsword and confirm password not same';
+  if (oldpassword.length < 5) return SHORT;
+  if (newpassword.length < 5) return SHORT;
+  return null;
+}
+
+const FIELDS = [
+  { key: 'oldpassword', placeholder: 'Old Password' },
+  { key: 'newpassword', placeholder: 'New Password' },
+  { key: 'confirmation', placeholder: 'Confirm New Password' },
+] as const;
+
+type Field = (typeof FIELDS)[number]['key'];
+
+export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword'>) {
+  const { showModal } = useModal();
+  const [values, setValues] = useState<Record<Field, string>>({
+    oldpassword: '',
+    newpassword: '',
+    confirmation: '',
+  });
+  const [shown, setShown] = useState<Record<Field, boolean>>({
+    oldpassword: false,
+    newpassword: false,
+    confirmation: false,
+  });
+  const [tokens, setTokens] = useState({ token: '', jwt: '' });
+
+  useEffect(() => {
+    Promise.all([getToken(), get_token_jwt()]).then(([token, jwt]) =>
+      setTokens({ token: token ?? '', jwt: jwt ?? '' }),
+    );
+  }, []);
+
+  const handlePassword = async () => {
+    const problem = passwordChangeProblem(
+      values.oldpassword,
+      values.newpassword,
+      values.confirmation,
+    );
+    if (problem) {
+      showModal('error', problem);
+      return;
+    }
+    const result = await postJson(
+      '/api/changePassword',
+      { oldpassword: values.oldpassword, newpassword: values.newpassword, token: tokens.token },
+      { jwt: tokens.jwt },
+    );
+    if (result.kind === 'failure') {
+      console.log('Change password error:', result.error.message);
+      showModal('error', '⚠️ Network error. Please try again.');
+    } else if (result.ok) {
+      showModal('success', '🎉 Password change successfull!');
+    } else {
+      showModal('error', answerMessage(result.data, '❌  Please try again.'));
+    }
+  };
+
+  return (
+    <View style={commonStyles.container}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Icon name="arrow-left" size={24} color={colors.white} />
+        </Pressable>
+        <Text style={[commonStyles.headerText, styles.headerTitle]}>Change Password</Text>
+      </View>
+      <View style={styles.body}>
+        {FIELDS.map(({ key, placeholder }) => (
+          <View key={key} style={accountStyles.inputRow}>
+            <TextInput
+              style={accountStyles.input}
+              placeholder={placeholder}
+              secureTextEntry={!shown[key]}
+              autoCapitalize="none"
+              autoCorrect={false}
+              value={values[key]}
+              onChangeText={(text) => setValues((current) => ({ ...current, [key]: text }))}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${shown[key] ? 'Hide' : 'Show'} ${placeholder}`}
+              onPress={() => setShown((current) => ({ ...current, [key]: !current[key] }))}
+            >
+              <Icon name={shown[key] ? 'eye-off' : 'eye'} size={22} color={colors.primary} />
+            </Pressable>
+          </View>
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          style={[commonStyles.button, accountStyles.button]}
+          onPress={handlePassword}
+        >
+          <Text style={commonStyles.buttonText}>Update</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    backgroundColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+  },
+  back: { position: 'absolute', left: 16 },
+  headerTitle: { textAlign: 'center' },
+  body: { padding: 24 },
+});

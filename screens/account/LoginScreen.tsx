@@ -1,0 +1,111 @@
+import { Icon } from '../../components/Icon';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { colors, commonStyles } from '../../app/theme';
+import { EmailInput } from '../../components/EmailInput';
+import { useModal } from '../../components/StatusModal';
+import { AppUrl } from '../../session/AppUrl';
+import { saveAuthData } from '../../session/authStore';
+import { answerMessage, postJson } from '../../session/request';
+import type { SessionRecord } from '../../session/types';
+import { accountStyles } from './accountStyles';
+
+/** The first failed check's notice, or null when the form may be sent. */
+export function loginProblem(useremail: string, password: string): string | null {
+  if (useremail.length < 5) return '📱 Enter a valid 10-digit email number!';
+  if (password.length < 5) return '🔑 Password must be at least 5 characters long!';
+  return null;
+}
+
+export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+  const { showModal } = useModal();
+  const [useremail, setUseremail] = useState('');
+  const [password, setPassword] = useState('');
+
+  const handleLogin = async () => {
+    const problem = loginProblem(useremail, password);
+    if (problem) {
+      showModal('error', problem);
+      return;
+    }
+    const result = await postJson<SessionRecord>('/api/login', {
+      useremail,
+      password,
+      version: AppUrl.version,
+    });
+    if (result.kind === 'failure') {
+      console.log('Login Error:', result.error.message);
+      showModal('error', '⚠️ Network error. Please try again.');
+      return;
+    }
+    // Whatever the outcome, so a refused sign-in leaves no token behind.
+    await saveAuthData(result.data);
+    if (result.ok) {
+      showModal('success', '🎉 Login successful!');
+      navigation.replace('Home');
+    } else {
+      showModal('error', answerMessage(result.data, '❌ Login failed. Please try again.'));
+    }
+  };
+
+  return (
+    <ScrollView style={commonStyles.container} contentContainerStyle={accountStyles.scroll}>
+      <Image
+        source={require('../../assets/images/login.png')}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityLabel="Login illustration"
+      />
+      <Text style={accountStyles.title}>WELCOME TO PVN</Text>
+      <Text style={accountStyles.subtitle}>Login to continue</Text>
+      <View style={accountStyles.inputRow}>
+        <EmailInput
+          style={accountStyles.input}
+          placeholder="Enter Your Email"
+          value={useremail}
+          onChangeText={setUseremail}
+        />
+        <Icon name="email-outline" size={22} color={colors.primary} />
+      </View>
+      <View style={accountStyles.inputRow}>
+        <TextInput
+          style={accountStyles.input}
+          placeholder="Enter Your Password"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={password}
+          onChangeText={setPassword}
+        />
+        <Icon name="lock-outline" size={22} color={colors.primary} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        style={[commonStyles.button, accountStyles.button]}
+        onPress={handleLogin}
+      >
+        <Text style={commonStyles.buttonText}>Login now</Text>
+      </Pressable>
+      <Pressable accessibilityRole="link" onPress={() => navigation.navigate('ForgotPassword')}>
+        <Text style={[accountStyles.link, styles.forgot]}>Forgot password?</Text>
+      </Pressable>
+      <Text style={accountStyles.line}>
+        Don’t have an account?{' '}
+        <Text
+          accessibilityRole="link"
+          style={accountStyles.link}
+          onPress={() => navigation.navigate('Signup')}
+        >
+          SignUp
+        </Text>
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: 220, marginBottom: 12 },
+  forgot: { marginTop: 16 },
+});

@@ -1,0 +1,274 @@
+import { Icon } from '../../components/Icon';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { colors, commonStyles } from '../../app/theme';
+import { EmailInput } from '../../components/EmailInput';
+import { useModal } from '../../components/StatusModal';
+import { AppUrl } from '../../session/AppUrl';
+import { answerMessage, postJson } from '../../session/request';
+import { accountStyles } from './accountStyles';
+
+export const KYC_REDIRECT_MS = 1500;
+const COUNTRY_CODE = '+91';
+
+interface Envelope {
+  status?: unknown;
+  message?: string;
+}
+
+/** Only the length is checked: the page does not look at the characters. */
+export function phoneProblem(phone: string): string | null {
+  return phone.length === 10 ? null : '📱 Enter a valid 10-digit mobile number!';
+}
+
+export interface SignupForm {
+  firstName: string;
+  lastName: string;
+  phone: string;
+  email: string;
+  use_promocode: string;
+  password: string;
+  otp: string;
+  termsAccepted: boolean;
+}
+
+export function registerProblem(form: SignupForm): string | null {
+  if (!form.termsAccepted) return '☑️ Please accept Terms & Conditions!';
+  if (!form.firstName || !form.phone || !form.password || !form.otp) {
+    return 'All fields including OTP are required!';
+  }
+  return null;
+}
+
+/** The account creation body, fields in the server's order. */
+export function registerBody(form: SignupForm) {
+  return {
+    name: `${form.firstName} ${form.lastName}`,
+    mobile: COUNTRY_CODE + form.phone,
+    email: form.email,
+    password: form.password,
+    use_promocode: form.use_promocode,
+    otp: form.otp,
+    version: AppUrl.version,
+  };
+}
+
+export function SignupScreen({ navigation }: ScreenProps<'Signup'>) {
+  const { showModal } = useModal();
+  const [form, setForm] = useState<SignupForm>({
+    firstName: '',
+    lastName: '',
+    phone: '',
+    email: '',
+    use_promocode: '',
+    password: '',
+    otp: '',
+    termsAccepted: false,
+  });
+  const [codeSent, setCodeSent] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const redirect = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(redirect.current), []);
+
+  const set = (field: keyof SignupForm) => (value: string) =>
+    setForm((current) => ({ ...current, [field]: value }));
+
+  const sendOtp = async () => {
+    const problem = phoneProblem(form.phone);
+    if (problem) {
+      showModal('error', problem);
+      return;
+    }
+    setBusy(true);
+    const result = await postJson<Envelope>('/api/signup_send_otp_only', {
+      mobile: COUNTRY_CODE + form.phone,
+    });
+    if (result.kind === 'failure') {
+      console.log('OTP error:', result.error.message);
+      showModal('error', 'Server error. Please try again later.');
+    } else if (result.data.status === 1) {
+      showModal('success', '📩 OTP sent to your mobile number!');
+      setCodeSent(true);
+    } else {
+      showModal('error', answerMessage(result.data, 'Failed to send OTP'));
+    }
+    setBusy(false);
+  };
+
+  const register = async () => {
+    const problem = registerProblem(form);
+    if (problem) {
+      showModal('error', problem);
+      return;
+    }
+    setBusy(true);
+    const result = await postJson<Envelope>('/api/register_with_otp', registerBody(form));
+    if (result.kind === 'failure') {
+      console.log('Registration error:', result.error.message);
+      showModal('error', 'Server error. Please try again later.');
+    } else if (result.data.status === 1) {
+      showModal('success', '✅ Account created successfully! Redirecting to KYC...');
+      redirect.current = setTimeout(() => navigation.navigate('KYCScreen'), KYC_REDIRECT_MS);
+    } else {
+      showModal('error', answerMessage(result.data, 'Registration failed.'));
+    }
+    setBusy(false);
+  };
+
+  return (
+    <View style={commonStyles.container}>
+      <ScrollView contentContainerStyle={accountStyles.scroll}>
+        <Text style={accountStyles.title}>SIGN UP</Text>
+        <Text style={accountStyles.subtitle}>Create your new account with PVN</Text>
+        <TextInput
+          style={accountStyles.field}
+          placeholder="Enter First Name"
+          value={form.firstName}
+          onChangeText={set('firstName')}
+        />
+        <TextInput
+          style={accountStyles.field}
+          placeholder="Enter Last Name"
+          value={form.lastName}
+          onChangeText={set('lastName')}
+        />
+        <View style={[accountStyles.inputRow, styles.phoneRow]}>
+          <Text style={styles.countryCode}>{COUNTRY_CODE}</Text>
+          <TextInput
+            style={accountStyles.input}
+            placeholder="Phone Number"
+            keyboardType="phone-pad"
+            value={form.phone}
+            onChangeText={set('phone')}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: codeSent }}
+            disabled={codeSent}
+            style={[styles.otpButton, codeSent && styles.otpButtonSent]}
+            onPress={sendOtp}
+          >
+            <Text style={styles.otpButtonText}>{codeSent ? 'OTP Sent' : 'Get OTP'}</Text>
+          </Pressable>
+        </View>
+        {codeSent ? (
+          <TextInput
+            style={accountStyles.field}
+            placeholder="Enter OTP"
+            keyboardType="number-pad"
+            value={form.otp}
+            onChangeText={set('otp')}
+          />
+        ) : null}
+        <EmailInput
+          style={accountStyles.field}
+          placeholder="Enter Email"
+          value={form.email}
+          onChangeText={set('email')}
+        />
+        <TextInput
+          style={accountStyles.field}
+          placeholder="Referral Code (Optional)"
+          autoCapitalize="none"
+          value={form.use_promocode}
+          onChangeText={set('use_promocode')}
+        />
+        <TextInput
+          style={accountStyles.field}
+          placeholder="Enter Password"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={form.password}
+          onChangeText={set('password')}
+        />
+        <View style={styles.termsRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Agree to the terms"
+            accessibilityState={{ checked: form.termsAccepted }}
+            onPress={() =>
+              setForm((current) => ({ ...current, termsAccepted: !current.termsAccepted }))
+            }
+          >
+            <Icon
+              name={form.termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={colors.primary}
+            />
+          </Pressable>
+          <Text style={styles.termsText}>
+            I agree to PVN Investments Terms of Use & Privacy Policy.
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !form.termsAccepted }}
+          disabled={!form.termsAccepted}
+          style={[
+            commonStyles.button,
+            accountStyles.button,
+            !form.termsAccepted && styles.buttonDisabled,
+          ]}
+          onPress={register}
+        >
+          <Text style={commonStyles.buttonText}>Create Account</Text>
+        </Pressable>
+        <Text style={accountStyles.line}>
+          Already have an account?{' '}
+          <Text
+            accessibilityRole="link"
+            style={accountStyles.link}
+            onPress={() => navigation.replace('Login')}
+          >
+            Sign In
+          </Text>
+        </Text>
+      </ScrollView>
+      {busy ? (
+        <View style={styles.busy} testID="busy-layer">
+          <ActivityIndicator size="large" color={colors.white} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const BUTTON_DISABLED_GREY = '#9CA3AF';
+
+const styles = StyleSheet.create({
+  phoneRow: { paddingRight: 4 },
+  countryCode: { fontSize: 15, color: colors.black, marginRight: 8, fontWeight: '600' },
+  otpButton: {
+    backgroundColor: colors.primary,
+    borderRadius: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+  },
+  otpButtonSent: { backgroundColor: colors.gray },
+  otpButtonText: { color: colors.white, fontWeight: 'bold', fontSize: 13 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginBottom: 8 },
+  termsText: { flex: 1, marginLeft: 8, color: colors.black },
+  buttonDisabled: { backgroundColor: BUTTON_DISABLED_GREY },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

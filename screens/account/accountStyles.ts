@@ -1,0 +1,42 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../app/theme';
+
+/** Look shared by the signed-out pages. */
+export const accountStyles = StyleSheet.create({
+  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 26, fontWeight: 'bold', color: colors.primary, textAlign: 'center' },
+  subtitle: {
+    fontSize: 15,
+    color: colors.gray,
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: 24,
+  },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    marginBottom: 14,
+    backgroundColor: colors.white,
+  },
+  input: { flex: 1, paddingVertical: 12, fontSize: 15, color: colors.black },
+  field: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    fontSize: 15,
+    color: colors.black,
+    marginBottom: 14,
+  },
+  button: { alignSelf: 'stretch', paddingVertical: 14, marginTop: 6 },
+  link: { color: colors.primary, fontWeight: 'bold' },
+  line: { marginTop: 18, color: colors.black, textAlign: 'center' },
+});
