@@ -21,3 +21,9 @@ jest.mock('expo-secure-store', () => {
     },
   };
 });
+// Icon fonts count as loaded, so icons render at once instead of after a font load.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));

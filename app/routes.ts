@@ -1,4 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
 /** Every route and its parameters. On the web, parameters arrive from the URL as text. */
 export type RootStackParamList = {
@@ -39,6 +42,23 @@ export type RootStackParamList = {
 export type RouteName = keyof RootStackParamList;
 
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/** What a page's navigation offers the pieces it embeds, whichever page it is. */
+export type Navigation = Pick<
+  NativeStackNavigationProp<RootStackParamList>,
+  'navigate' | 'replace' | 'goBack'
+>;
+
+/** Routes opened by name alone. */
+export type PlainRoute = Exclude<
+  RouteName,
+  'OtpVerify' | 'TransactionDetails' | 'Details' | 'ViewMarketPage' | 'InvestmentPage'
+>;
+
+/** Opens a route named by a table entry: TypeScript cannot pick navigate's overload for a union. */
+export function openRoute(navigation: Navigation, route: PlainRoute) {
+  (navigation as unknown as { navigate: (name: PlainRoute) => void }).navigate(route);
+}
 
 /** Registration order of the stack. */
 export const ROUTE_NAMES: readonly RouteName[] = [

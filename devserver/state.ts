@@ -67,6 +67,31 @@ interface PasswordHash {
   hash: Buffer;
 }
 
+export interface DashboardFigures {
+  /** Numeric text, as the real backend sends it. */
+  profit: string;
+  /** How many plans the member has bought. */
+  buy: number;
+}
+
+export type ReferralLevel = 1 | 2 | 3;
+
+export interface RewardEntry {
+  id: number;
+  from_user_name: string;
+  from_user_email: string;
+  /** UTC, `YYYY-MM-DD HH:MM:SS`. */
+  date: string;
+  level: ReferralLevel;
+  amount: Amount;
+}
+
+export interface ReferralStats {
+  total_direct: number;
+  total_level2: number;
+  total_level3: number;
+}
+
 export interface Member {
   user: UserRecord;
   bank: PayoutRecord;
@@ -74,6 +99,10 @@ export interface Member {
   password: PasswordHash;
   /** The id of the member whose promocode this member signed up with. */
   referred_by: number | null;
+  dashboard: DashboardFigures;
+  rewards: RewardEntry[];
+  /** Referrals made up for the demo, counted on top of the members who really signed up. */
+  seededReferrals: ReferralStats;
 }
 
 /** What a sign-up supplies; everything else starts empty. */
@@ -88,6 +117,8 @@ export interface NewMember {
 export interface DevStateOptions {
   /** Prints the one-time codes the server "sends"; console.log by default. */
   printCode?: CodePrinter;
+  /** The moment the demo rewards are dated back from; the real time by default. */
+  now?: Date;
 }
 
 export const RECEIVING_ADDRESSES = {
@@ -95,12 +126,130 @@ export const RECEIVING_ADDRESSES = {
   BEP20: '0xPVNdemoBEP20ReceivingAddressXXXXXXXXXXX',
 } as const;
 
+interface RewardSeed {
+  /** Whole UTC days before the day the state is created. */
+  daysAgo: number;
+  /** UTC, `HH:MM:SS`. */
+  time: string;
+  from_user_name: string;
+  from_user_email: string;
+  level: ReferralLevel;
+  amount: Amount;
+}
+
 interface MemberSeed {
   password: string;
   user: UserRecord;
   bank: PayoutRecord;
   log: Omit<LogEntry, 'id'>[];
+  dashboard: DashboardFigures;
+  /** Newest first. */
+  rewards: readonly RewardSeed[];
+  referrals: ReferralStats;
 }
+
+const NO_REFERRALS: ReferralStats = { total_direct: 0, total_level2: 0, total_level3: 0 };
+
+// Dated relative to today so the app's "today" and date-range filters always have something;
+// one reward per referred person, matching the seeded 5 / 4 / 3 referral counts.
+const DEMO_REWARDS: readonly RewardSeed[] = [
+  {
+    daysAgo: 0,
+    time: '09:45:30',
+    from_user_name: 'ANITA Shah',
+    from_user_email: 'Anita.Shah@palvane.test',
+    level: 2,
+    amount: '3.75',
+  },
+  {
+    daysAgo: 0,
+    time: '00:20:00',
+    from_user_name: 'Ravi Kumar',
+    from_user_email: 'ravi.kumar@palvane.test',
+    level: 1,
+    amount: 12.5,
+  },
+  {
+    daysAgo: 1,
+    time: '18:30:00',
+    from_user_name: 'Priya Nair',
+    from_user_email: 'priya.nair@palvane.test',
+    level: 1,
+    amount: '8.00',
+  },
+  {
+    daysAgo: 1,
+    time: '07:05:12',
+    from_user_name: 'Vikram SINGH',
+    from_user_email: 'Vikram.Singh@Palvane.test',
+    level: 3,
+    amount: 1.25,
+  },
+  {
+    daysAgo: 3,
+    time: '23:10:00',
+    from_user_name: 'Meera Iyer',
+    from_user_email: 'MEERA.IYER@palvane.test',
+    level: 1,
+    amount: 20,
+  },
+  {
+    daysAgo: 3,
+    time: '11:00:00',
+    from_user_name: 'arjun mehta',
+    from_user_email: 'arjun.mehta@palvane.test',
+    level: 2,
+    amount: '4.50',
+  },
+  {
+    daysAgo: 4,
+    time: '16:20:45',
+    from_user_name: 'Sara Thomas',
+    from_user_email: 'sara.thomas@palvane.test',
+    level: 1,
+    amount: 15.75,
+  },
+  {
+    daysAgo: 5,
+    time: '10:10:10',
+    from_user_name: 'Rohan Das',
+    from_user_email: 'Rohan.Das@palvane.test',
+    level: 3,
+    amount: '0.90',
+  },
+  {
+    daysAgo: 6,
+    time: '21:00:00',
+    from_user_name: 'Kavya Reddy',
+    from_user_email: 'kavya.reddy@palvane.test',
+    level: 2,
+    amount: 6.25,
+  },
+  {
+    daysAgo: 7,
+    time: '08:30:00',
+    from_user_name: 'Imran Khan',
+    from_user_email: 'imran.khan@palvane.test',
+    level: 1,
+    amount: '10.00',
+  },
+  {
+    daysAgo: 9,
+    time: '13:45:00',
+    from_user_name: 'Neha GUPTA',
+    from_user_email: 'Neha.Gupta@palvane.test',
+    level: 3,
+    amount: 2,
+  },
+  {
+    daysAgo: 10,
+    time: '19:15:00',
+    from_user_name: 'Dev Patel',
+    from_user_email: 'dev.patel@palvane.test',
+    level: 2,
+    amount: '5.40',
+  },
+];
 
 const MEMBER_SEEDS: readonly MemberSeed[] = [
   {
@@ -131,6 +280,9 @@ const MEMBER_SEEDS: readonly MemberSeed[] = [
       { ip_address: '203.0.113.24', status: 'success', login_time: '2025-01-10 09:15:42' },
       { ip_address: '198.51.100.7', status: 'failed', login_time: '2025-01-12 21:03:11' },
     ],
+    dashboard: { profit: '125.40', buy: 3 },
+    rewards: DEMO_REWARDS,
+    referrals: { total_direct: 5, total_level2: 4, total_level3: 3 },
   },
   {
     password: 'pending12345',
@@ -152,6 +304,9 @@ const MEMBER_SEEDS: readonly MemberSeed[] = [
     },
     bank: { account_holder_name: '', account_number: '', ifsc_code: '', usdt_address: '' },
     log: [],
+    dashboard: { profit: '0.00', buy: 0 },
+    rewards: [],
+    referrals: NO_REFERRALS,
   },
 ];
 
@@ -213,6 +368,14 @@ export function formatLoginTime(date: Date): string {
   return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
+/** The UTC day `daysAgo` days before `now`, as `YYYY-MM-DD`. */
+function utcDayBefore(now: Date, daysAgo: number): string {
+  const day = new Date(
+    Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - daysAgo),
+  );
+  return day.toISOString().slice(0, 10);
+}
+
 /** One server's members, sessions, codes and fixed records; every instance starts from the seed. */
 export class DevState {
   // Own copies, so one server's changes never leak into the next one's seed.
@@ -223,7 +386,7 @@ export class DevState {
   private readonly sessions = new Map<string, number>();
   private nextLogId = 1;
 
-  constructor({ printCode }: DevStateOptions = {}) {
+  constructor({ printCode, now = new Date() }: DevStateOptions = {}) {
     this.codes = new CodeBook({ print: printCode });
     const hashes = seedPasswordHashes();
     this.members = MEMBER_SEEDS.map((seed, index) => ({
@@ -232,6 +395,13 @@ export class DevState {
       log: seed.log.map((entry) => ({ id: this.nextLogId++, ...entry })),
       password: hashes[index],
       referred_by: null,
+      dashboard: { ...seed.dashboard },
+      rewards: seed.rewards.map(({ daysAgo, time, ...reward }, rewardIndex) => ({
+        id: rewardIndex + 1,
+        ...reward,
+        date: `${utcDayBefore(now, daysAgo)} ${time}`,
+      })),
+      seededReferrals: { ...seed.referrals },
     }));
   }
 
@@ -288,9 +458,32 @@ export class DevState {
       log: [],
       password: hashPassword(password),
       referred_by: referredBy,
+      dashboard: { profit: '0.00', buy: 0 },
+      rewards: [],
+      seededReferrals: { ...NO_REFERRALS },
     };
     this.members.push(member);
     return member;
+  }
+
+  /** The seeded counts plus the members who signed up one, two or three steps below. */
+  referralStats(member: Member): ReferralStats {
+    const direct = this.membersReferredBy([member]);
+    const level2 = this.membersReferredBy(direct);
+    const level3 = this.membersReferredBy(level2);
+    const seeded = member.seededReferrals;
+    return {
+      total_direct: seeded.total_direct + direct.length,
+      total_level2: seeded.total_level2 + level2.length,
+      total_level3: seeded.total_level3 + level3.length,
+    };
+  }
+
+  private membersReferredBy(referrers: Member[]): Member[] {
+    const ids = new Set(referrers.map((referrer) => referrer.user.id));
+    return this.members.filter(
+      (member) => member.referred_by !== null && ids.has(member.referred_by),
+    );
   }
 
   checkPassword(member: Member, password: string): boolean {

@@ -13,6 +13,8 @@ const PAGE_TEXT: Partial<Record<string, string>> = {
   OtpVerify: 'Verify OTP',
   ForgotPassword: 'RESET PASSWORD',
   ChangePassword: 'Change Password',
+  Home: 'Trending Index',
+  ReferralDashboard: 'How It Works',
 };
 
 const pageOf = (page: Page, name: string) => {

@@ -82,6 +82,10 @@ export async function clearAuthData(): Promise<void> {
   }
 }
 
+/** Rewrites the cached user record; raw, so callers log failures with their own prefix. */
+export const setUser = (user: UserRecord) =>
+  AsyncStorage.setItem('user_data', JSON.stringify(user));
+
 /** One photo per member id, so members sharing a device keep their own. */
 export const profilePhotoKey = (userId: number | string) => `profile_photo_${userId}`;
 

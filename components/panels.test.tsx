@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Linking, Pressable, Text, View } from 'react-native';
+
+import { getToken, get_token_jwt, getlog, getUser, saveAuthData } from '../session/authStore';
+import { mockNavigation, resetStores } from '../testing/screens';
+import { ProfileSidebar } from './ProfileSidebar';
+import { SIDEBAR_ENTRIES, Sidebar } from './Sidebar';
+import { PANEL_SLIDE_MS, usePanel } from './usePanel';
+
+const WIDTH = Dimensions.get('window').width;
+
+/** A page that embeds both panels the way every page must. */
+function Page({ navigation }: { navigation: ReturnType<typeof mockNavigation> }) {
+  const profile = usePanel();
+  const menu = usePanel();
+  return (
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={menu.toggle}>
+        <Text>menu</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open profile"
+        onPress={profile.toggle}
+      >
+        <Text>profile</Text>
+      </Pressable>
+      {menu.shown ? (
+        <Sidebar navigation={navigation} slideAnim={menu.offset} setIsSideBar={menu.setShown} />
+      ) : null}
+      {profile.shown ? (
+        <ProfileSidebar
+          navigation={navigation}
+          slideAnim={profile.offset}
+          setIsSideBar={profile.setShown}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function edge(label: string, side: 'left' | 'right'): number {
+  const style = [screen.getByLabelText(label).props.style].flat(Infinity);
+  return Object.assign({}, ...style)[side];
+}
+
+async function openProfile() {
+  fireEvent.press(screen.getByRole('button', { name: 'Open profile' }));
+  await act(async () => {});
+}
+
+async function renderPage() {
+  const navigation = mockNavigation();
+  render(<Page navigation={navigation} />);
+  await act(async () => {});
+  return navigation;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetStores();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('toggle contract', () => {
+  it('slides in from 70 % beyond the edge over 300 ms, closes at once, and reopens from there', async () => {
+    await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(edge('Navigation panel', 'right')).toBeCloseTo(-0.7 * WIDTH);
+    act(() => jest.advanceTimersByTime(PANEL_SLIDE_MS / 2));
+    const halfway = edge('Navigation panel', 'right');
+    expect(halfway).toBeGreaterThan(-0.7 * WIDTH);
+    expect(halfway).toBeLessThan(0);
+    act(() => jest.advanceTimersByTime(PANEL_SLIDE_MS));
+    expect(edge('Navigation panel', 'right')).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close panel' }));
+    expect(screen.queryByLabelText('Navigation panel')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(edge('Navigation panel', 'right')).toBeCloseTo(-0.7 * WIDTH);
+  });
+
+  it('a second tap on the control hides the panel; both panels can be open, profile on top', async () => {
+    await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await openProfile();
+    act(() => jest.advanceTimersByTime(PANEL_SLIDE_MS));
+    expect(screen.getByLabelText('Navigation panel')).toBeTruthy();
+    expect(edge('Profile panel', 'left')).toBe(0);
+    const overlays = screen.getAllByRole('button', { name: 'Close panel' });
+    expect(overlays).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open profile' }));
+    expect(screen.queryByLabelText('Profile panel')).toBeNull();
+    expect(screen.getByLabelText('Navigation panel')).toBeTruthy();
+  });
+});
+
+describe('navigation panel', () => {
+  it('lists the ten entries in order; an entry opens its route and leaves the panel open', async () => {
+    const navigation = await renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(SIDEBAR_ENTRIES.map(({ label, route }) => `${label}→${route}`)).toEqual([
+      'Dashboard→Home',
+      'Crypto Index→Crypto',
+      'Derivative Index→Derivative',
+      'FixflexPage Index→FixflexPage',
+      'Transaction→Transaction',
+      'Deposit→Deposit',
+      'Withdraw→Withdraw',
+      'Portfolio→Portfolio',
+      'Internal Transfer→InternalTransfePage',
+      'Bonus→ReferralDashboard',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Crypto Index' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Crypto');
+    expect(screen.getByLabelText('Navigation panel')).toBeTruthy();
+  });
+});
+
+describe('profile panel', () => {
+  const user = { id: 5, name: 'Asha Rao', mobile: '+919876543210', email: 'asha@palvane.test' };
+
+  it('shows the cached member on each opening, with the badge opening Profile', async () => {
+    await saveAuthData({ token: 't', user });
+    const navigation = await renderPage();
+    await openProfile();
+    expect(screen.getByText('Asha Rao')).toBeTruthy();
+    expect(screen.getByText('Phone: +919876543210')).toBeTruthy();
+    expect(screen.getByText('Email: asha@palvane.test')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Verified' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Profile');
+
+    await saveAuthData({ token: 't', user: { ...user, name: 'Asha R.' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Open profile' }));
+    await openProfile();
+    expect(screen.getByText('Asha R.')).toBeTruthy();
+  });
+
+  it.each([
+    ['Profile', 'Profile'],
+    ['Financial Data', 'Profile'],
+    ['Activity', 'Activity'],
+    ['News', 'News'],
+  ])('"%s" opens %s', async (label, route) => {
+    const navigation = await renderPage();
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(navigation.navigate).toHaveBeenCalledWith(route);
+  });
+
+  it('"Support" writes to the support address', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderPage();
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Support' }));
+    expect(openURL).toHaveBeenCalledWith('mailto:support@palvane.com');
+  });
+
+  it('"Logout" clears the session, closes the panel and replaces the page by Login', async () => {
+    await saveAuthData({ token: 't', token_jwt: 'j', user, log: [{ id: 1 }] });
+    const navigation = await renderPage();
+    await openProfile();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    });
+    expect([await getToken(), await get_token_jwt(), await getUser()]).toEqual([null, null, null]);
+    expect(await getlog()).toEqual([{ id: 1 }]);
+    expect(screen.queryByLabelText('Profile panel')).toBeNull();
+    expect(navigation.replace).toHaveBeenCalledWith('Login');
+  });
+});

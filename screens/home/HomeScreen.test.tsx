@@ -1,0 +1,181 @@
+import * as Clipboard from 'expo-clipboard';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppUrl } from '../../session/AppUrl';
+import { getUser, saveAuthData } from '../../session/authStore';
+import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
+import { HomeScreen, updateWalletInAuthData } from './HomeScreen';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const fetchMock = mockFetch();
+const USER = { id: 3, name: 'Asha Rao', email: 'asha@palvane.test', wallet: '1', winamount: 2 };
+const INFO_USER = {
+  ...USER,
+  wallet: '12.5',
+  euro_wallet: 320,
+  ruble_wallet: '15000.75',
+  winamount: '42.50',
+  promocode: 'PVNASHA1',
+};
+
+/** Answers by endpoint, so the two calls can come in any order. */
+function answerWith(answers: Record<string, () => Promise<Response>>) {
+  fetchMock.mockImplementation((url: string) => {
+    const path = new URL(url).pathname;
+    const answer = answers[path];
+    if (!answer) throw new Error(`unexpected call to ${path}`);
+    return answer();
+  });
+}
+
+async function renderHome() {
+  const utils = renderScreen(HomeScreen, 'Home');
+  await act(async () => {});
+  return utils;
+}
+
+beforeEach(async () => {
+  await resetStores();
+  await saveAuthData({ token: 'tok-3', token_jwt: 'jwt-3', user: USER });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+describe('HomeScreen', () => {
+  it('greets from the cache and shows the balances exactly as the server sent them', async () => {
+    answerWith({
+      '/api/dashboard': () => reply(200, { status: 1, profit: '10', buy: 2 }),
+      '/api/user/info': () => reply(200, { status: 1, user: INFO_USER }),
+    });
+    await renderHome();
+    expect(screen.getByText('Hi, Asha Rao')).toBeTruthy();
+    for (const text of ['$12.5', '€320', '₽15000.75', '$42.50', 'PVNASHA1']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText(`${AppUrl.baseurl}/referrer/PVNASHA1`)).toBeTruthy();
+  });
+
+  it('starts both calls together, each with the token and the bearer JWT', async () => {
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    await renderHome();
+    const paths = fetchMock.mock.calls.map(([url]) => new URL(url).pathname).sort();
+    expect(paths).toEqual(['/api/dashboard', '/api/user/info']);
+    for (const index of [0, 1]) {
+      expect(fetchMock.mock.calls[index][1].headers).toHaveProperty(
+        'Authorization',
+        'Bearer jwt-3',
+      );
+      expect(sentBody(fetchMock, index)).toEqual({ token: 'tok-3' });
+    }
+  });
+
+  it('shows zeros and a link without a code before the answer, and copies exactly that', async () => {
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    await renderHome();
+    expect(screen.getAllByText('$0')).toHaveLength(2);
+    expect(screen.getByText('€0')).toBeTruthy();
+    expect(screen.getByText('₽0')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Copy referral link' }));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(`${AppUrl.baseurl}/referrer/`);
+  });
+
+  it('writes the new wallet and reward balance into the cached user record', async () => {
+    answerWith({
+      '/api/dashboard': () => reply(200, { status: 1 }),
+      '/api/user/info': () => reply(200, { status: 1, user: INFO_USER }),
+    });
+    await renderHome();
+    expect(await getUser()).toEqual({ ...USER, wallet: '12.5', winamount: '42.50' });
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => reply(401, { status: 0, message: 'Invalid token' }),
+      'Invalid status user info:',
+    ],
+    [
+      'the text "1" as status',
+      () => reply(200, { status: '1', user: INFO_USER }),
+      'Invalid status user info:',
+    ],
+    ['an answer without user', () => reply(200, { status: 1 }), 'Error fetching user info:'],
+    [
+      'an unreachable server',
+      () => Promise.reject(new TypeError('offline')),
+      'Error fetching user info:',
+    ],
+  ])('keeps zeros and the cache after %s, logging "%s"', async (_label, info, prefix) => {
+    answerWith({ '/api/dashboard': () => reply(200, { status: 1 }), '/api/user/info': info });
+    await renderHome();
+    expect(screen.getAllByText('$0')).toHaveLength(2);
+    expect(await getUser()).toEqual(USER);
+    expect(console.log).toHaveBeenCalledWith(prefix, expect.anything());
+    expect(screen.queryByTestId('status-notice')).toBeNull();
+  });
+
+  it.each([
+    ['status 0', () => reply(200, { status: 0 }), 'Invalid status market:'],
+    [
+      'an unreachable server',
+      () => Promise.reject(new TypeError('offline')),
+      'Error fetching market:',
+    ],
+  ])('logs a dashboard answer with %s and changes nothing', async (_label, dashboard, prefix) => {
+    answerWith({
+      '/api/dashboard': dashboard,
+      '/api/user/info': () => reply(200, { status: 1, user: INFO_USER }),
+    });
+    await renderHome();
+    expect(console.log).toHaveBeenCalledWith(prefix, expect.anything());
+    expect(screen.getByText('$12.5')).toBeTruthy();
+  });
+
+  it.each([
+    ['Deposit', 'Deposit'],
+    ['Withdraw', 'Withdraw'],
+    ['Crypto', 'Crypto'],
+    ['Derivative', 'Derivative'],
+    ['Transaction', 'Transaction'],
+    ['News', 'News'],
+  ])('"%s" opens %s', async (label, route) => {
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    const { navigation } = await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(navigation.navigate).toHaveBeenCalledWith(route);
+  });
+
+  it('the greeting and the menu each show and hide their panel; both can be open', async () => {
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    await renderHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Open profile' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(screen.getByLabelText('Profile panel')).toBeTruthy();
+    expect(screen.getByLabelText('Navigation panel')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Open profile' }));
+    expect(screen.queryByLabelText('Profile panel')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(screen.queryByLabelText('Navigation panel')).toBeNull();
+  });
+
+  it('shows the three fixed trending cards, gains in green', async () => {
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    await renderHome();
+    const colour = (text: string) => [screen.getByText(text).props.style].flat()[1]?.color;
+    expect(['0.0%', '+2.5%', '-1.2%'].map(colour)).toEqual(['#DC2626', '#16A34A', '#DC2626']);
+    for (const title of ['Alpha Union', 'Diamond FX Index', 'Cloud Trader', 'Trending Index']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+  });
+});
+
+describe('updateWalletInAuthData', () => {
+  it('writes nothing and warns when no user record is cached', async () => {
+    await resetStores();
+    await updateWalletInAuthData('5', 1);
+    expect(await getUser()).toBeNull();
+    expect(console.warn).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,303 @@
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openRoute, type PlainRoute, type ScreenProps } from '../../app/routes';
+import { colors, commonStyles } from '../../app/theme';
+import { Icon, type IconName } from '../../components/Icon';
+import { ProfileAvatar } from '../../components/ProfileAvatar';
+import { ProfileSidebar } from '../../components/ProfileSidebar';
+import { shareText } from '../../components/share';
+import { Sidebar } from '../../components/Sidebar';
+import { usePanel } from '../../components/usePanel';
+import { AppUrl } from '../../session/AppUrl';
+import { get_token_jwt, getToken, getUser, setUser } from '../../session/authStore';
+import { postJson } from '../../session/request';
+import type { Amount } from '../../session/types';
+import { fetchUserInfo } from '../../session/userInfo';
+
+/** Writes fresh balances into the cached user record, every other field unchanged. */
+export async function updateWalletInAuthData(wallet: Amount, winamount: Amount): Promise<void> {
+  const user = await getUser();
+  if (!user) {
+    console.warn('No cached user record found: balances not saved');
+    return;
+  }
+  try {
+    await setUser({ ...user, wallet, winamount });
+  } catch (error) {
+    console.log('Error updating wallet in auth data:', error);
+  }
+}
+
+export const referralLink = (promocode: string) => `${AppUrl.baseurl}/referrer/${promocode}`;
+
+const ACTIONS: readonly { label: string; icon: IconName; route: PlainRoute }[] = [
+  { label: 'Deposit', icon: 'plus-circle', route: 'Deposit' },
+  { label: 'Withdraw', icon: 'file-document', route: 'Withdraw' },
+  { label: 'Crypto', icon: 'bitcoin', route: 'Crypto' },
+  { label: 'Derivative', icon: 'view-grid', route: 'Derivative' },
+  { label: 'Transaction', icon: 'swap-horizontal', route: 'Transaction' },
+];
+
+const TRENDING: readonly { title: string; value: string; positive: boolean }[] = [
+  { title: 'Alpha Union', value: '0.0%', positive: false },
+  { title: 'Diamond FX Index', value: '+2.5%', positive: true },
+  { title: 'Cloud Trader', value: '-1.2%', positive: false },
+];
+
+interface Balances {
+  wallet: Amount;
+  euro: Amount;
+  ruble: Amount;
+  reward: Amount;
+}
+
+interface DashboardAnswer {
+  status?: unknown;
+  profit?: unknown;
+  buy?: unknown;
+}
+
+export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const [name, setName] = useState('');
+  const [balances, setBalances] = useState<Balances>({ wallet: 0, euro: 0, ruble: 0, reward: 0 });
+  const [promocode, setPromocode] = useState('');
+  // Held for the page: nothing on it shows these figures.
+  const [, setDashboard] = useState<Pick<DashboardAnswer, 'profit' | 'buy'>>({});
+  const profilePanel = usePanel();
+  const navigationPanel = usePanel();
+
+  useEffect(() => {
+    const fetchMarket = async (token: string | null, jwt: string | null) => {
+      const result = await postJson<DashboardAnswer>('/api/dashboard', { token }, { jwt });
+      if (result.kind === 'failure') {
+        console.log('Error fetching market:', result.error.message);
+      } else if (result.data.status === 1) {
+        setDashboard({ profit: result.data.profit, buy: result.data.buy });
+      } else {
+        console.log('Invalid status market:', result.data);
+      }
+    };
+
+    const fetchUser = async (token: string | null, jwt: string | null) => {
+      const result = await fetchUserInfo(token, jwt);
+      if (result.kind === 'failure') {
+        console.log('Error fetching user info:', result.error.message);
+      } else if (result.data.status !== 1) {
+        console.log('Invalid status user info:', result.data);
+      } else if (!result.data.user) {
+        console.log('Error fetching user info:', 'the answer has no user record');
+      } else {
+        const user = result.data.user;
+        setBalances({
+          wallet: user.wallet ?? 0,
+          euro: user.euro_wallet ?? 0,
+          ruble: user.ruble_wallet ?? 0,
+          reward: user.winamount ?? 0,
+        });
+        setPromocode(user.promocode ?? '');
+        await updateWalletInAuthData(user.wallet ?? 0, user.winamount ?? 0);
+      }
+    };
+
+    const load = async () => {
+      const [user, token, jwt] = await Promise.all([getUser(), getToken(), get_token_jwt()]);
+      if (user) setName(user.name ?? '');
+      // Neither call waits for the other.
+      fetchMarket(token, jwt);
+      fetchUser(token, jwt);
+    };
+    load();
+  }, []);
+
+  const link = referralLink(promocode);
+  const cards = [
+    { title: 'USDT Wallet', value: `$${balances.wallet}` },
+    { title: 'Euro Wallet', value: `€${balances.euro}` },
+    { title: 'Ruble Wallet', value: `₽${balances.ruble}` },
+    { title: 'Reward Wallet', value: `$${balances.reward}` },
+  ];
+
+  return (
+    <View style={commonStyles.container}>
+      <ScrollView>
+        <View style={[commonStyles.headerSection, styles.header]}>
+          <View style={styles.headerRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Open profile"
+              style={styles.greeting}
+              onPress={profilePanel.toggle}
+            >
+              <ProfileAvatar style={commonStyles.avatar} />
+              <Text style={[commonStyles.headerText, styles.greetingText]}>{`Hi, ${name}`}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="News"
+              style={styles.headerIcon}
+              onPress={() => navigation.navigate('News')}
+            >
+              <Icon name="chat" size={24} color={colors.white} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Open menu"
+              style={styles.headerIcon}
+              onPress={navigationPanel.toggle}
+            >
+              <Icon name="menu" size={26} color={colors.white} />
+            </Pressable>
+          </View>
+          <View style={styles.cards}>
+            {cards.map(({ title, value }) => (
+              <View key={title} style={[commonStyles.card, styles.balanceCard]}>
+                <Text style={styles.cardTitle}>{title}</Text>
+                <Text style={styles.cardValue}>{value}</Text>
+              </View>
+            ))}
+          </View>
+          <View style={styles.actions}>
+            {ACTIONS.map(({ label, icon, route }) => (
+              <Pressable
+                key={label}
+                accessibilityRole="button"
+                style={styles.action}
+                onPress={() => openRoute(navigation, route)}
+              >
+                <Icon name={icon} size={28} color={colors.accent} />
+                <Text style={styles.actionLabel}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+
+        <View style={styles.referral}>
+          <Text style={commonStyles.sectionTitle}>Refer A Friend</Text>
+          <Text style={styles.referralText}>
+            {'Spread the word and earn rewards through our\nRefer A Friend program in the app.'}
+          </Text>
+          <View style={styles.referralRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Copy referral code"
+              onPress={() => Clipboard.setStringAsync(promocode)}
+            >
+              <Icon name="content-copy" size={20} color={colors.primary} />
+            </Pressable>
+            <Text style={styles.referralValue}>{promocode}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Share referral code"
+              onPress={() => shareText(promocode)}
+            >
+              <Icon name="share-variant" size={20} color={colors.primary} />
+            </Pressable>
+          </View>
+          <View style={styles.referralRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Copy referral link"
+              onPress={() => Clipboard.setStringAsync(link)}
+            >
+              <Icon name="link-variant" size={20} color={colors.primary} />
+            </Pressable>
+            <Text style={styles.referralValue} numberOfLines={1} ellipsizeMode="tail">
+              {link}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Share referral link"
+              onPress={() => shareText(link)}
+            >
+              <Icon name="share-variant" size={20} color={colors.primary} />
+            </Pressable>
+          </View>
+        </View>
+
+        <View style={styles.trending}>
+          <Text style={commonStyles.sectionTitle}>Trending Index</Text>
+          {TRENDING.map(({ title, value, positive }) => (
+            <View key={title} style={styles.indexCard}>
+              <Text style={styles.indexTitle}>{title}</Text>
+              <Text style={[styles.indexValue, positive ? styles.up : styles.down]}>{value}</Text>
+              <Pressable accessibilityRole="button" style={styles.viewButton}>
+                <Text style={styles.viewText}>View</Text>
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+
+      {navigationPanel.shown ? (
+        <Sidebar
+          navigation={navigation}
+          slideAnim={navigationPanel.offset}
+          setIsSideBar={navigationPanel.setShown}
+        />
+      ) : null}
+      {profilePanel.shown ? (
+        <ProfileSidebar
+          navigation={navigation}
+          slideAnim={profilePanel.offset}
+          setIsSideBar={profilePanel.setShown}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 20 },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  greeting: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  greetingText: { marginLeft: 10 },
+  headerIcon: { marginLeft: 14 },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 16 },
+  balanceCard: { width: '48%', padding: 14, marginBottom: 10 },
+  cardTitle: { color: colors.white, fontSize: 13, opacity: 0.9 },
+  cardValue: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginTop: 6 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  action: { alignItems: 'center', flex: 1 },
+  actionLabel: { color: colors.white, fontSize: 11, marginTop: 4 },
+  referral: {
+    margin: 16,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+  },
+  referralText: { color: colors.gray, marginTop: 6, marginBottom: 10 },
+  referralRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F3F4F6',
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginTop: 8,
+  },
+  referralValue: { flex: 1, marginHorizontal: 10, color: colors.black, fontWeight: '600' },
+  trending: { marginHorizontal: 16, marginBottom: 24 },
+  indexCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    borderRadius: 10,
+    backgroundColor: '#F9FAFB',
+    marginTop: 10,
+  },
+  indexTitle: { flex: 1, color: colors.black, fontWeight: '600' },
+  indexValue: { marginRight: 12, fontWeight: 'bold' },
+  up: { color: '#16A34A' },
+  down: { color: '#DC2626' },
+  viewButton: {
+    backgroundColor: colors.primary,
+    borderRadius: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+  },
+  viewText: { color: colors.white, fontWeight: 'bold' },
+});

@@ -1,0 +1,337 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Alert } from 'react-native';
+
+import { AppUrl } from '../../session/AppUrl';
+import { saveAuthData } from '../../session/authStore';
+import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
+import { ReferralDashboard } from './ReferralDashboard';
+import type { RewardEntry } from './referral';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+
+const fetchMock = mockFetch();
+const LINK = `${AppUrl.baseurl}/referrer/PVN7`;
+const GREEN = '#16A34A';
+
+/** Reward n is dated 2024-05-0n / 2024-05-nn at midnight and worth n. */
+function reward(n: number, extra: Partial<RewardEntry> = {}): RewardEntry {
+  return {
+    id: n,
+    from_user_name: `Member ${n}`,
+    from_user_email: `member${n}@x.test`,
+    date: `2024-05-${String(n).padStart(2, '0')}`,
+    level: 1,
+    amount: n,
+    ...extra,
+  };
+}
+
+const rewards = (count: number) => Array.from({ length: count }, (_, index) => reward(index + 1));
+
+function answer(extra: Record<string, unknown> = {}) {
+  return {
+    status: 1,
+    user: { id: 7, promocode: 'PVN7' },
+    referralStats: { total_direct: 2, total_level2: 3, total_level3: 4 },
+    reward_bonus: rewards(3),
+    ...extra,
+  };
+}
+
+async function openLoaded(body: Record<string, unknown> = answer()) {
+  await saveAuthData({ token: 't' });
+  fetchMock.mockReturnValueOnce(reply(200, body));
+  renderScreen(ReferralDashboard, 'ReferralDashboard');
+  await screen.findByText(LINK);
+}
+
+const figure = (label: string) => screen.getByTestId(`figure-${label}`);
+const shownRows = () => screen.queryAllByText(/^\+ /);
+const button = (name: string) => screen.getByRole('button', { name });
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(button(name));
+  });
+}
+
+function type(placeholder: string, text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+}
+
+function expectChevron(name: string, disabled: boolean) {
+  if (disabled) {
+    expect(button(name)).toBeDisabled();
+    expect(button(name)).toHaveStyle({ opacity: 0.35 });
+  } else {
+    expect(button(name)).toBeEnabled();
+    expect(button(name)).not.toHaveStyle({ opacity: 0.35 });
+  }
+}
+
+function expectInitialValues() {
+  expect(figure('Total Referrals')).toHaveTextContent('0');
+  expect(figure('Total Earnings')).toHaveTextContent('0.00');
+  expect(figure('Direct Referrals')).toHaveTextContent('0');
+  expect(figure('Today Bonus')).toHaveTextContent('0.00');
+  expect(screen.getByText('Loading...')).toBeTruthy();
+  expect(screen.getByText('No rewards found')).toBeTruthy();
+  expect(screen.getByText('1 / 1')).toBeTruthy();
+}
+
+beforeEach(async () => {
+  await resetStores();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('loading', () => {
+  it('posts the token without a JWT and shows figures, link and rows', async () => {
+    await saveAuthData({ token: 't', token_jwt: 'jwt' });
+    fetchMock.mockReturnValueOnce(
+      reply(200, answer({ reward_bonus: [reward(1), reward(2, { amount: '2.5', level: 3 })] })),
+    );
+    renderScreen(ReferralDashboard, 'ReferralDashboard');
+    await screen.findByText(LINK);
+
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${AppUrl.baseurl}/api/user/refer-info`);
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(sentBody(fetchMock)).toEqual({ token: 't' });
+
+    expect(figure('Total Referrals')).toHaveTextContent('9');
+    expect(figure('Total Earnings')).toHaveTextContent('3.50');
+    expect(figure('Direct Referrals')).toHaveTextContent('2');
+    expect(screen.getByText('member2@x.test')).toBeTruthy();
+    expect(screen.getByText('Member 2')).toBeTruthy();
+    expect(screen.getByText(new Date(2024, 4, 2).toLocaleDateString())).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('+ 2.50')).toHaveStyle({ color: GREEN });
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('shows its fixed parts and initial values while the answer is awaited', async () => {
+    await saveAuthData({ token: 't' });
+    fetchMock.mockReturnValueOnce(new Promise<Response>(() => {}));
+    renderScreen(ReferralDashboard, 'ReferralDashboard');
+    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+
+    expectInitialValues();
+    for (const text of [
+      'Your Referral Link',
+      'How It Works',
+      'Level 1',
+      '5% Reward',
+      'Direct referral reward',
+      'Level 2',
+      '3% Reward',
+      'Level 2 reward',
+      'Level 3',
+      '2% Reward',
+      'Level 3 reward',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it('alerts "User not logged in" without a request when no token is stored', async () => {
+    renderScreen(ReferralDashboard, 'ReferralDashboard');
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith('Error', 'User not logged in', undefined),
+    );
+    expect(fetchMock).not.toHaveBeenCalled();
+    expectInitialValues();
+  });
+
+  const LOG = 'Referral data error:';
+  it.each([
+    [
+      'a refusal',
+      () => reply(200, answer({ status: 0, message: 'Invalid token' })),
+      'Invalid token',
+      [],
+    ],
+    [
+      'a status given as text',
+      () => reply(200, answer({ status: '1', message: 'Session expired' })),
+      'Session expired',
+      [],
+    ],
+    ['a refusal without message', () => reply(200, { status: 0 }), 'Failed to load data', []],
+    [
+      'a network failure',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'Failed to load data',
+      [[LOG, 'Network request failed']],
+    ],
+    [
+      'an answer that is not JSON',
+      () => reply(502, '<html>'),
+      'Failed to load data',
+      [[LOG, '/api/user/refer-info answered HTTP 502 without JSON']],
+    ],
+  ])('%s alerts "Error" and keeps the initial values', async (_case, respond, text, logs) => {
+    await saveAuthData({ token: 't' });
+    fetchMock.mockImplementationOnce(respond);
+    renderScreen(ReferralDashboard, 'ReferralDashboard');
+
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Error', text, undefined));
+    expectInitialValues();
+    expect(jest.mocked(console.log).mock.calls).toEqual(logs);
+  });
+
+  describe('Today Bonus', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it('adds only rewards dated on the current UTC day', async () => {
+      jest.useFakeTimers({ now: new Date('2024-05-02T00:30:00Z') });
+      await openLoaded(
+        answer({
+          reward_bonus: [
+            reward(1, { date: '2024-05-02 00:20:00', amount: '4' }),
+            reward(2, { date: '2024-05-01 23:50:00', amount: 100 }),
+            reward(3, { date: '2024-05-02', amount: 1.5 }),
+          ],
+        }),
+      );
+      expect(figure('Today Bonus')).toHaveTextContent('5.50');
+      expect(figure('Total Earnings')).toHaveTextContent('105.50');
+    });
+  });
+});
+
+describe('paging', () => {
+  it.each([
+    [0, [['1 / 1', 0, true, true]]],
+    [5, [['1 / 1', 5, true, true]]],
+    [
+      12,
+      [
+        ['1 / 3', 5, true, false],
+        ['2 / 3', 5, false, false],
+        ['3 / 3', 2, false, true],
+      ],
+    ],
+  ] as const)('%d rewards page as %j', async (count, steps) => {
+    await openLoaded(answer({ reward_bonus: rewards(count) }));
+    for (const [index, [text, rowCount, previousOff, nextOff]] of steps.entries()) {
+      if (index > 0) await press('Next page');
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(shownRows()).toHaveLength(rowCount);
+      expectChevron('Previous page', previousOff);
+      expectChevron('Next page', nextOff);
+    }
+    await press('Next page');
+    expect(screen.getByText(steps[steps.length - 1][0])).toBeTruthy();
+  });
+
+  it('shows the answer order and moves back one page', async () => {
+    await openLoaded(answer({ reward_bonus: rewards(12) }));
+    await press('Next page');
+    await press('Next page');
+    expect(screen.getByText('Member 11')).toBeTruthy();
+    expect(screen.getByText('Member 12')).toBeTruthy();
+    await press('Previous page');
+    expect(screen.getByText('2 / 3')).toBeTruthy();
+    expect(screen.getByText('Member 6')).toBeTruthy();
+  });
+});
+
+describe('filters', () => {
+  it('change nothing until applied, then always filter the full list', async () => {
+    await openLoaded(answer({ reward_bonus: rewards(12) }));
+    type('Search by name/email', 'MEMBER 1');
+    expect(shownRows()).toHaveLength(5);
+    expect(screen.getByText('1 / 3')).toBeTruthy();
+
+    await press('Apply Filters');
+    expect(screen.getAllByText(/^Member /).map((node) => node.props.children)).toEqual([
+      'Member 1',
+      'Member 10',
+      'Member 11',
+      'Member 12',
+    ]);
+    expect(screen.getByText('1 / 1')).toBeTruthy();
+
+    type('Search by name/email', 'member2@');
+    await press('Apply Filters');
+    expect(screen.getAllByText(/^Member /).map((node) => node.props.children)).toEqual([
+      'Member 2',
+    ]);
+    expect(figure('Total Earnings')).toHaveTextContent('78.00');
+  });
+
+  it('apply the date range with the search', async () => {
+    await openLoaded(answer({ reward_bonus: rewards(12) }));
+    type('Search by name/email', 'x.test');
+    type('Start Date (YYYY-MM-DD)', '2024-05-03');
+    type('End Date (YYYY-MM-DD)', '2024-05-04');
+    await press('Apply Filters');
+    expect(screen.getAllByText(/^Member /).map((node) => node.props.children)).toEqual([
+      'Member 3',
+      'Member 4',
+    ]);
+  });
+
+  it('show "No rewards found" for an unreadable date', async () => {
+    await openLoaded(answer({ reward_bonus: rewards(12) }));
+    type('End Date (YYYY-MM-DD)', '4 May');
+    await press('Apply Filters');
+    expect(screen.getByText('No rewards found')).toBeTruthy();
+    expect(screen.getByText('1 / 1')).toBeTruthy();
+    expect(figure('Total Earnings')).toHaveTextContent('78.00');
+  });
+
+  it('return to page 1 when applied on page 3', async () => {
+    await openLoaded(answer({ reward_bonus: rewards(12) }));
+    await press('Next page');
+    await press('Next page');
+    expect(screen.getByText('3 / 3')).toBeTruthy();
+    await press('Apply Filters');
+    expect(screen.getByText('1 / 3')).toBeTruthy();
+    expect(screen.getByText('Member 1')).toBeTruthy();
+  });
+});
+
+describe('Copy', () => {
+  it('puts the link on the clipboard and says so', async () => {
+    await openLoaded();
+    await press('Copy');
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(LINK);
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Copied!',
+      'Referral link copied to clipboard',
+      undefined,
+    );
+  });
+
+  it.each([
+    [
+      'while the answer is awaited',
+      () => new Promise<Response>(() => {}),
+      () => expect(fetchMock).toHaveBeenCalled(),
+    ],
+    [
+      'after a refusal',
+      () => reply(200, answer({ status: 0, message: 'No' })),
+      () => expect(Alert.alert).toHaveBeenCalledWith('Error', 'No', undefined),
+    ],
+  ])('does nothing %s', async (_case, respond, settled) => {
+    await saveAuthData({ token: 't' });
+    fetchMock.mockImplementationOnce(respond);
+    renderScreen(ReferralDashboard, 'ReferralDashboard');
+    await waitFor(settled);
+    await press('Copy');
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(Alert.alert).not.toHaveBeenCalledWith('Copied!', expect.anything(), undefined);
+  });
+
+  it('does not claim a copy the clipboard refused', async () => {
+    jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('Denied'));
+    await openLoaded();
+    await press('Copy');
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith('Copy error:', 'Denied');
+  });
+});

@@ -1,0 +1,134 @@
+import {
+  directReferrals,
+  filterRewards,
+  formatAmount,
+  rewardDateLabel,
+  rewardTime,
+  todayBonus,
+  totalEarnings,
+  totalReferrals,
+  typedDayStart,
+  type RewardEntry,
+} from './referral';
+
+describe('rewardTime', () => {
+  it.each([
+    ['a day-only date as midnight UTC', '2024-05-01', Date.UTC(2024, 4, 1)],
+    ['a blank-separated time as UTC', '2024-05-01 23:50:00', Date.UTC(2024, 4, 1, 23, 50)],
+    [
+      'a T-separated time without zone as UTC',
+      '2024-05-01T08:15:30',
+      Date.UTC(2024, 4, 1, 8, 15, 30),
+    ],
+    ['a time in UTC', '2024-05-01T08:15:00Z', Date.UTC(2024, 4, 1, 8, 15)],
+    ['a time with an offset', '2024-05-01T08:15:00+05:30', Date.UTC(2024, 4, 1, 2, 45)],
+    ['surrounding blanks', ' 2024-05-01 ', Date.UTC(2024, 4, 1)],
+  ])('reads %s', (_case, date, expected) => {
+    expect(rewardTime(date)).toBe(expected);
+  });
+
+  it.each([['01/05/2024'], ['2024-02-30'], ['yesterday'], [''], [undefined], [20240501]])(
+    'cannot read %j',
+    (date) => {
+      expect(rewardTime(date)).toBeNaN();
+    },
+  );
+});
+
+describe('typedDayStart', () => {
+  it.each([
+    ['2024-05-01', Date.UTC(2024, 4, 1)],
+    ['2024-02-29', Date.UTC(2024, 1, 29)],
+    ['2023-02-29', NaN],
+    ['2024-13-01', NaN],
+    ['2024-5-1', NaN],
+    ['2024-05-01 10:00', NaN],
+  ])('%s → %d', (text, expected) => {
+    expect(typedDayStart(text)).toBe(expected);
+  });
+});
+
+describe('rewardDateLabel', () => {
+  it.each([
+    ['2024-05-01', new Date(2024, 4, 1).toLocaleDateString()],
+    ['2024-12-31 23:50:00', new Date(Date.UTC(2024, 11, 31, 23, 50)).toLocaleDateString()],
+    ['not a date', 'not a date'],
+  ])('%s → %s', (date, expected) => {
+    expect(rewardDateLabel(date)).toBe(expected);
+  });
+});
+
+describe('figures', () => {
+  it.each([
+    [{ total_direct: 2, total_level2: 3, total_level3: 4 }, 9, 2],
+    [{ total_direct: '2', total_level2: '3', total_level3: 0 }, 5, 2],
+    [{ total_direct: 2, total_level2: 3 }, 0, 2],
+    [{ total_level2: 3, total_level3: 4 }, 0, 0],
+    [{}, 0, 0],
+  ])('stats %j: total %d, direct %d', (stats, total, direct) => {
+    expect(totalReferrals(stats)).toBe(total);
+    expect(directReferrals(stats)).toBe(direct);
+  });
+
+  it.each([
+    [12.5, '12.50'],
+    ['7.1', '7.10'],
+    ['abc', '0.00'],
+    [undefined, '0.00'],
+  ])('formats %j as %s', (value, expected) => {
+    expect(formatAmount(value)).toBe(expected);
+  });
+
+  it('adds amounts given as numbers or text, unreadable ones as 0', () => {
+    expect(totalEarnings([{ amount: 10 }, { amount: '2.5' }, { amount: 'n/a' }, {}])).toBe('12.50');
+  });
+
+  it('counts in Today Bonus only dates that begin with the UTC day', () => {
+    const now = new Date(Date.UTC(2024, 4, 2, 0, 30));
+    const rewards: RewardEntry[] = [
+      { date: '2024-05-02 00:20:00', amount: '4' },
+      { date: '2024-05-02', amount: 1.5 },
+      { date: '2024-05-01 23:50:00', amount: 100 },
+      { amount: 100 },
+    ];
+    expect(todayBonus(rewards, now)).toBe('5.50');
+  });
+});
+
+describe('filterRewards', () => {
+  const rewards: RewardEntry[] = [
+    { id: 1, from_user_name: 'Asha Rao', from_user_email: 'asha@x.test', date: '2024-05-01' },
+    {
+      id: 2,
+      from_user_name: 'Ben Cole',
+      from_user_email: 'ben@x.test',
+      date: '2024-05-02 00:01:00',
+    },
+    { id: 3, from_user_email: 'carol@y.test', date: '2024-05-03 12:00:00' },
+    { id: 4, from_user_name: 'Dan Y', date: '2024-05-04' },
+  ];
+  const none = { search: '', startDate: '', endDate: '' };
+
+  it.each([
+    ['no condition', {}, [1, 2, 3, 4]],
+    ['search by name', { search: 'ben' }, [2]],
+    ['search by e-mail, missing name counted empty', { search: '@y.' }, [3]],
+    ['search ignoring case', { search: 'ASHA' }, [1]],
+    ['search with missing e-mail counted empty', { search: 'dan' }, [4]],
+    ['start date from midnight UTC of that day', { startDate: '2024-05-02' }, [2, 3, 4]],
+    ['end date excluding later times that day', { endDate: '2024-05-02' }, [1]],
+    ['end date on a day-only date', { endDate: '2024-05-04' }, [1, 2, 3, 4]],
+    ['a range', { startDate: '2024-05-02', endDate: '2024-05-04' }, [2, 3, 4]],
+    ['search and range together', { search: 'x.test', startDate: '2024-05-02' }, [2]],
+    ['an unreadable start date', { startDate: '05/01/2024' }, []],
+    ['an unreadable end date', { endDate: '2024-02-30' }, []],
+  ])('%s', (_case, filter, ids) => {
+    expect(filterRewards(rewards, { ...none, ...filter }).map((reward) => reward.id)).toEqual(ids);
+  });
+
+  it('lets no reward with an unreadable date through a date condition', () => {
+    const odd = [{ id: 9, date: 'soon' }];
+    expect(filterRewards(odd, none)).toHaveLength(1);
+    expect(filterRewards(odd, { ...none, startDate: '2000-01-01' })).toEqual([]);
+  });
+});

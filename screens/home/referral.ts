@@ -1,0 +1,139 @@
+import type { Amount, UserRecord } from '../../session/types';
+
+export const PAGE_SIZE = 5;
+
+export interface ReferralStats {
+  total_direct?: number | string;
+  total_level2?: number | string;
+  total_level3?: number | string;
+}
+
+export interface RewardEntry {
+  id?: number | string;
+  from_user_name?: string;
+  from_user_email?: string;
+  date?: string;
+  level?: number | string;
+  amount?: Amount;
+}
+
+export interface ReferralAnswer {
+  status?: unknown;
+  message?: string;
+  user?: UserRecord;
+  referralStats?: ReferralStats | null;
+  reward_bonus?: RewardEntry[] | null;
+}
+
+export interface RewardFilter {
+  search: string;
+  startDate: string;
+  endDate: string;
+}
+
+/** A number, or numeric text; anything else is missing. */
+function readNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+/** Two decimals; a missing or unreadable amount counts as 0. */
+export function formatAmount(value: unknown): string {
+  return (readNumber(value) ?? 0).toFixed(2);
+}
+
+export function totalReferrals(stats: ReferralStats): number {
+  const counts = [stats.total_direct, stats.total_level2, stats.total_level3].map(readNumber);
+  let sum = 0;
+  for (const count of counts) {
+    if (count === null) return 0;
+    sum += count;
+  }
+  return sum;
+}
+
+export function directReferrals(stats: ReferralStats): number {
+  return readNumber(stats.total_direct) ?? 0;
+}
+
+export function totalEarnings(rewards: readonly RewardEntry[]): string {
+  return formatAmount(rewards.reduce((sum, reward) => sum + (readNumber(reward.amount) ?? 0), 0));
+}
+
+/** Rewards whose date text begins with the UTC day of `now`. */
+export function todayBonus(rewards: readonly RewardEntry[], now: Date): string {
+  const today = now.toISOString().slice(0, 10);
+  return totalEarnings(
+    rewards.filter((reward) => typeof reward.date === 'string' && reward.date.startsWith(today)),
+  );
+}
+
+const DAY_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const HAS_ZONE = /T.*(Z|[+-]\d{2}(:?\d{2})?)$/i;
+
+/**
+ * A reward's date as epoch ms, NaN when unreadable. The server sends its times
+ * in UTC without saying so, so a time without a zone is read as UTC.
+ */
+export function rewardTime(date: unknown): number {
+  if (typeof date !== 'string') return NaN;
+  const text = date.trim().replace(' ', 'T');
+  if (DAY_ONLY.test(text)) return typedDayStart(text);
+  if (!text.includes('T')) return NaN;
+  return Date.parse(HAS_ZONE.test(text) ? text : `${text}Z`);
+}
+
+/** Midnight UTC at the start of a 'YYYY-MM-DD' day, NaN for anything else (also 2024-02-30). */
+export function typedDayStart(text: string): number {
+  const match = DAY_ONLY.exec(text.trim());
+  if (!match) return NaN;
+  const [year, month, day] = match.slice(1).map(Number);
+  const time = Date.UTC(year, month - 1, day);
+  const read = new Date(time);
+  return read.getUTCMonth() === month - 1 && read.getUTCDate() === day ? time : NaN;
+}
+
+/**
+ * The device's short date. A day-only date is a calendar day and is shown as
+ * that day everywhere; a date with a time is an instant, shown in the device's zone.
+ */
+export function rewardDateLabel(date: unknown): string {
+  const text = typeof date === 'string' ? date.trim() : '';
+  const time = rewardTime(text);
+  if (Number.isNaN(time)) return text;
+  const day = DAY_ONLY.exec(text);
+  if (day) {
+    return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])).toLocaleDateString();
+  }
+  return new Date(time).toLocaleDateString();
+}
+
+/** Always from the full list, in the answer's order. */
+export function filterRewards(
+  rewards: readonly RewardEntry[],
+  { search, startDate, endDate }: RewardFilter,
+): RewardEntry[] {
+  const needle = search.toLowerCase();
+  const start = startDate.trim() === '' ? null : typedDayStart(startDate);
+  const end = endDate.trim() === '' ? null : typedDayStart(endDate);
+  return rewards.filter((reward) => {
+    const name = (reward.from_user_name ?? '').toLowerCase();
+    const email = (reward.from_user_email ?? '').toLowerCase();
+    if (!name.includes(needle) && !email.includes(needle)) return false;
+    const time = rewardTime(reward.date);
+    // NaN compares false, so an unreadable date on either side lets nothing through.
+    if (start !== null && !(time >= start)) return false;
+    if (end !== null && !(time <= end)) return false;
+    return true;
+  });
+}
+
+export function pageCount(shown: number): number {
+  return Math.max(1, Math.ceil(shown / PAGE_SIZE));
+}
+
+export function pageRows<T>(rows: readonly T[], page: number): T[] {
+  return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+}
