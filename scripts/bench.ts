@@ -6,12 +6,13 @@
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { copyFile, mkdtemp, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
+
+import { buildServer } from '../devserver/app';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 const EXPO_BIN = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
@@ -40,25 +41,6 @@ const CHROMIUM_ARGS = [
   '--proxy-server=http://127.0.0.1:9',
   '--proxy-bypass-list=127.0.0.1',
 ];
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
 
 /** A failure the user can act on: printed without a stack trace. */
 class BenchError extends Error {}
@@ -189,40 +171,15 @@ async function fileIn(root: string, urlPath: string): Promise<string | undefined
   }
 }
 
+/** Both builds are served the way the app is: by the stand-in backend, with its page fallback. */
 async function serveStatic(root: string): Promise<StaticServer> {
-  const index = path.join(root, 'index.html');
-  const server = createServer((request, response) => {
-    const urlPath = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
-    fileIn(root, urlPath)
-      .then(async (found) => {
-        // Single-page fallback: the app's own router handles unknown paths.
-        const file = found ?? index;
-        const body = await readFile(file);
-        response.writeHead(200, {
-          'content-type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
-          'content-length': body.length,
-        });
-        response.end(body);
-      })
-      .catch(() => response.destroy());
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
-  });
-  const address = server.address();
+  const app = await buildServer({ distDir: root });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
   if (address === null || typeof address === 'string') {
     throw new BenchError(`could not read the port serving ${root}`);
   }
-  return {
-    root,
-    origin: `http://127.0.0.1:${address.port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return { root, origin: `http://127.0.0.1:${address.port}`, close: () => app.close() };
 }
 
 const fileSizes = new Map<string, FileSize>();
