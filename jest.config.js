@@ -1,5 +1,8 @@
 /** Two projects: the app under jest-expo, the stand-in backend under plain node. */
 module.exports = {
+  // On a cold cache React Native's lazily required modules are compiled inside
+  // the first test of a file, which can take seconds.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
