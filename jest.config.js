@@ -13,8 +13,18 @@ module.exports = {
     },
     {
       displayName: 'devserver',
-      preset: 'jest-expo/node',
+      testEnvironment: 'node',
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
+      // Babel strips the types, also of the app modules the stand-in backend imports.
+      transform: {
+        '\\.ts$': [
+          'babel-jest',
+          {
+            presets: ['@babel/preset-typescript'],
+            plugins: ['@babel/plugin-transform-modules-commonjs'],
+          },
+        ],
+      },
     },
   ],
 };

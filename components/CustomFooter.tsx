@@ -1,34 +1,45 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import { openRoute, type Navigation, type PlainRoute } from '../app/routes';
 import { colors } from '../app/theme';
-import { Icon } from './Icon';
+import { Icon, type IconName } from './Icon';
 
-const pressedLook = ({ pressed }: { pressed: boolean }) => [styles.slot, pressed && styles.pressed];
+interface Slot {
+  label: string;
+  icon: IconName;
+  color: string;
+  /** Slots without a route react to touch but lead nowhere yet. */
+  route?: PlainRoute;
+}
 
-/** The bottom bar of five slots; the centre button and the umbrella lead nowhere yet. */
+const LEFT_SLOTS: readonly Slot[] = [
+  { label: 'Home', icon: 'home', color: colors.primary, route: 'Home' },
+  { label: 'Leaves', icon: 'calendar', color: colors.gray, route: 'Leaves' },
+];
+const RIGHT_SLOTS: readonly Slot[] = [
+  { label: 'Holidays', icon: 'beach', color: colors.gray },
+  { label: 'Profile', icon: 'account', color: colors.gray, route: 'Profile' },
+];
+
+/** The bottom bar of five slots around a raised centre button. */
 export function CustomFooter() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<Navigation>();
   const { width } = useWindowDimensions();
+  const slot = ({ label, icon, color, route }: Slot) => (
+    <Pressable
+      key={label}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.slot, pressed && styles.pressed]}
+      onPress={route ? () => openRoute(navigation, route) : undefined}
+    >
+      <Icon name={icon} size={26} color={color} />
+    </Pressable>
+  );
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Home"
-        style={pressedLook}
-        onPress={() => navigation.navigate('Home')}
-      >
-        <Icon name="home" size={26} color={colors.primary} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Leaves"
-        style={pressedLook}
-        onPress={() => navigation.navigate('Leaves')}
-      >
-        <Icon name="calendar" size={26} color={colors.gray} />
-      </Pressable>
+      {LEFT_SLOTS.map(slot)}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Team"
@@ -41,17 +52,7 @@ export function CustomFooter() {
         <Icon name="account-group" size={30} color={colors.white} />
       </Pressable>
       <View style={styles.slot} />
-      <Pressable accessibilityRole="button" accessibilityLabel="Holidays" style={pressedLook}>
-        <Icon name="beach" size={26} color={colors.gray} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Profile"
-        style={pressedLook}
-        onPress={() => navigation.navigate('Profile')}
-      >
-        <Icon name="account" size={26} color={colors.gray} />
-      </Pressable>
+      {RIGHT_SLOTS.map(slot)}
     </View>
   );
 }

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 interface PanelFrameProps {
   side: 'left' | 'right';
@@ -7,7 +15,7 @@ interface PanelFrameProps {
   widthShare: number;
   slideAnim: Animated.Value;
   onClose: () => void;
-  panelStyle: object;
+  panelStyle: StyleProp<ViewStyle>;
   label: string;
   children: ReactNode;
 }

@@ -1,20 +1,13 @@
 import { signJwt } from './jwt';
-import type { LogEntry, PayoutRecord, SessionFields, UserRecord } from './state';
+import type { LogEntry, PayoutRecord, UserRecord } from './state';
 import { startTestClient, type TestClient } from './testClient';
+import { type Answer, DEMO, PENDING, type Session, login } from './testFixtures';
 
-interface Answer {
-  status: number;
-  message: string;
-}
-type Session = Answer & SessionFields;
 type UserInfo = Answer & {
   user: UserRecord;
   bankdetails: PayoutRecord;
   systeminfo: Record<string, unknown>;
 };
-
-const DEMO = { useremail: 'demo@palvane.test', password: 'demo12345', version: 'a1' };
-const PENDING = { useremail: 'pending@palvane.test', password: 'pending12345', version: 'a1' };
 
 const USER_FIELDS = [
   'dob',
@@ -47,12 +40,6 @@ afterEach(async () => {
 const post = (path: string, payload?: unknown, headers?: Record<string, string>) =>
   client.post(path, payload, headers);
 
-async function login(credentials: Record<string, unknown> = DEMO): Promise<Session> {
-  const response = await post('/api/login', credentials);
-  expect(response.statusCode).toBe(200);
-  return response.json<Session>();
-}
-
 function jwtClaims(jwt: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8'));
 }
@@ -66,7 +53,7 @@ function allKeys(value: unknown): string[] {
 
 describe('POST /api/login', () => {
   it('answers the full session record of the member', async () => {
-    const body = await login();
+    const body = await login(client);
 
     expect(body).toMatchObject({ status: 1, message: 'Login successful' });
     expect(body.token).toMatch(/^[0-9a-f]{48}$/);
@@ -103,15 +90,15 @@ describe('POST /api/login', () => {
   });
 
   it('answers each member their own record', async () => {
-    const body = await login(PENDING);
+    const body = await login(client, PENDING);
 
     expect(body.user).toMatchObject({ id: 2, kyc_status: 'pending', promocode: 'PVNPEND2' });
     expect(jwtClaims(body.token_jwt).sub).toBe(2);
   });
 
   it('appends a success entry to the sign-in log', async () => {
-    const before = (await login()).log;
-    const after = (await login()).log;
+    const before = (await login(client)).log;
+    const after = (await login(client)).log;
 
     expect(after.slice(0, -1)).toEqual(before);
     expect(after.at(-1)).toMatchObject({ status: 'success', ip_address: '127.0.0.1' });
@@ -120,8 +107,8 @@ describe('POST /api/login', () => {
   });
 
   it('issues a new token per sign-in and keeps the earlier ones valid', async () => {
-    const first = (await login()).token;
-    const second = (await login()).token;
+    const first = (await login(client)).token;
+    const second = (await login(client)).token;
 
     expect(second).not.toBe(first);
     for (const usertoken of [first, second]) {
@@ -142,10 +129,10 @@ describe('POST /api/login', () => {
   });
 
   it('logs a failed entry only when a known e-mail gives a wrong password', async () => {
-    const before = (await login()).log;
+    const before = (await login(client)).log;
     await post('/api/login', { ...DEMO, password: 'wrong' });
     await post('/api/login', { ...DEMO, useremail: 'nobody@palvane.test' });
-    const after = (await login()).log;
+    const after = (await login(client)).log;
 
     expect(after.slice(0, before.length)).toEqual(before);
     expect(after.slice(before.length).map((entry: LogEntry) => entry.status)).toEqual([
@@ -181,7 +168,7 @@ describe('POST /api/login', () => {
 
 describe('POST /api/autologin', () => {
   it('answers a fresh session record for an issued token, keeping the token', async () => {
-    const session = await login(PENDING);
+    const session = await login(client, PENDING);
     const response = await post('/api/autologin', { usertoken: session.token, version: 'a1' });
 
     expect(response.statusCode).toBe(200);
@@ -216,7 +203,7 @@ describe('POST /api/user/info', () => {
     ['without a JWT', false],
     ['with the member’s own JWT', true],
   ])('answers the member’s info %s', async (_case, sendJwt) => {
-    const session = await login();
+    const session = await login(client);
     const headers: Record<string, string> = sendJwt
       ? { authorization: `Bearer ${session.token_jwt}` }
       : {};
@@ -243,7 +230,7 @@ describe('POST /api/user/info', () => {
   });
 
   it.each([
-    ['another member’s JWT', async () => `Bearer ${(await login(PENDING)).token_jwt}`],
+    ['another member’s JWT', async () => `Bearer ${(await login(client, PENDING)).token_jwt}`],
     [
       'a JWT signed with another secret',
       async () => {
@@ -251,10 +238,10 @@ describe('POST /api/user/info', () => {
         return `Bearer ${signJwt({ sub: 1, iat, exp: iat + 3600 }, 'not-the-server-secret')}`;
       },
     ],
-    ['the JWT without the Bearer scheme', async () => (await login()).token_jwt],
+    ['the JWT without the Bearer scheme', async () => (await login(client)).token_jwt],
     ['a JWT that is not one', async () => 'Bearer not.a.jwt'],
   ])('refuses a valid token sent with %s', async (_case, makeHeader) => {
-    const { token } = await login();
+    const { token } = await login(client);
     const response = await post('/api/user/info', { token }, { authorization: await makeHeader() });
 
     expect(response.statusCode).toBe(401);

@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 
 import type { ServerOptions } from './app';
-import { RECEIVING_ADDRESSES } from './state';
+import { settings } from '../session/settings';
 import { startTestClient, type TestClient } from './testClient';
 
 const INDEX = '<!DOCTYPE html><title>PVN test build</title>';
@@ -121,8 +121,8 @@ describe('the deposit images', () => {
   );
 
   it.each([
-    ['trc20qr.png', RECEIVING_ADDRESSES.TRC20],
-    ['bep20qr.png', RECEIVING_ADDRESSES.BEP20],
+    ['trc20qr.png', settings.depositAddressTrc20],
+    ['bep20qr.png', settings.depositAddressBep20],
   ])('%s encodes %s', async (name, address) => {
     const image = PNG.sync.read((await (await start()).send('GET', `/assets/images/${name}`)).body);
     const { modules } = QRCode.create(address);

@@ -1,29 +1,24 @@
 import { signJwt } from './jwt';
-import {
-  DevState,
-  type ReferralStats,
-  type RewardEntry,
-  type SessionFields,
-  type UserRecord,
-} from './state';
+import { DevState, type ReferralStats, type RewardEntry, type UserRecord } from './state';
 import { startTestClient, type TestClient } from './testClient';
+import {
+  type Answer,
+  DEMO,
+  PENDING,
+  SIGN_UP_LINE,
+  type Session,
+  bearer,
+  login,
+} from './testFixtures';
 
-interface Answer {
-  status: number;
-  message: string;
-}
-type Session = Answer & SessionFields;
 type ReferInfo = Answer & {
   user: UserRecord;
   referralStats: ReferralStats;
   reward_bonus: RewardEntry[];
 };
 
-const DEMO = { useremail: 'demo@palvane.test', password: 'demo12345', version: 'a1' };
-const PENDING = { useremail: 'pending@palvane.test', password: 'pending12345', version: 'a1' };
 // The first of a month, so the seed's earlier days must carry back into February.
 const NOW = new Date('2026-03-01T10:00:00Z');
-const SIGN_UP_LINE = /^\[code\] OTP for \S+: (\d{6}) \(sign-up\)$/;
 
 let client: TestClient;
 let printed: string[];
@@ -41,24 +36,16 @@ afterEach(async () => {
 const post = (path: string, payload?: unknown, headers?: Record<string, string>) =>
   client.post(path, payload, headers);
 
-const bearer = (jwt: string) => ({ authorization: `Bearer ${jwt}` });
-
-async function login(credentials: Record<string, unknown> = DEMO): Promise<Session> {
-  const response = await post('/api/login', credentials);
-  expect(response.statusCode).toBe(200);
-  return response.json<Session>();
-}
-
 /** Signs up member `n` through the real endpoints, then signs them in. */
 async function signUp(n: number, use_promocode: string): Promise<Session> {
   const mobile = `+91900000000${n}`;
   const email = `member${n}@palvane.test`;
   await post('/api/signup_send_otp_only', { mobile });
-  const otp = SIGN_UP_LINE.exec(printed.at(-1) ?? '')?.[1];
+  const otp = SIGN_UP_LINE.exec(printed.at(-1) ?? '')?.[2];
   const fields = { name: `Member ${n}`, mobile, email, password: 'fresh1', use_promocode, otp };
   const created = await post('/api/register_with_otp', fields);
   expect(created.json<Answer>()).toEqual({ status: 1, message: 'Account created successfully' });
-  return login({ useremail: email, password: 'fresh1', version: 'a1' });
+  return login(client, { useremail: email, password: 'fresh1', version: 'a1' });
 }
 
 async function referInfo(token: string): Promise<ReferInfo> {
@@ -69,8 +56,8 @@ async function referInfo(token: string): Promise<ReferInfo> {
 
 describe('POST /api/dashboard', () => {
   it.each([
-    ['the demo member', () => login(DEMO), { profit: '125.40', buy: 3 }],
-    ['the pending member', () => login(PENDING), { profit: '0.00', buy: 0 }],
+    ['the demo member', () => login(client, DEMO), { profit: '125.40', buy: 3 }],
+    ['the pending member', () => login(client, PENDING), { profit: '0.00', buy: 0 }],
     ['a member who just signed up', () => signUp(1, ''), { profit: '0.00', buy: 0 }],
   ])('answers the figures of %s', async (_case, signIn, figures) => {
     const session = await signIn();
@@ -107,7 +94,7 @@ describe('POST /api/dashboard', () => {
     ['a numeric token', (demo: Session) => [{ token: 1 }, bearer(demo.token_jwt)]],
     ['no body', (demo: Session) => [undefined, bearer(demo.token_jwt)]],
   ] as const)('refuses %s with 401', async (_case, makeRequest) => {
-    const [payload, headers] = makeRequest(await login(DEMO), await login(PENDING));
+    const [payload, headers] = makeRequest(await login(client, DEMO), await login(client, PENDING));
     const response = await post('/api/dashboard', payload, headers);
 
     expect(response.statusCode).toBe(401);
@@ -117,7 +104,7 @@ describe('POST /api/dashboard', () => {
 
 describe('POST /api/user/refer-info', () => {
   it('answers the demo member’s record, counts and rewards', async () => {
-    const session = await login();
+    const session = await login(client);
     const body = await referInfo(session.token);
 
     expect(Object.keys(body).sort()).toEqual([
@@ -160,7 +147,7 @@ describe('POST /api/user/refer-info', () => {
   });
 
   it('answers another member’s record with nothing earned yet', async () => {
-    const session = await login(PENDING);
+    const session = await login(client, PENDING);
 
     expect(await referInfo(session.token)).toEqual({
       status: 1,
@@ -179,13 +166,13 @@ describe('POST /api/user/refer-info', () => {
     await signUp(5, 'PVNPEND2');
 
     const stats = async (session: Session) => (await referInfo(session.token)).referralStats;
-    expect(await stats(await login(DEMO))).toEqual({
+    expect(await stats(await login(client, DEMO))).toEqual({
       total_direct: 6,
       total_level2: 5,
       total_level3: 4,
     });
     expect(await stats(first)).toEqual({ total_direct: 1, total_level2: 1, total_level3: 1 });
-    expect(await stats(await login(PENDING))).toEqual({
+    expect(await stats(await login(client, PENDING))).toEqual({
       total_direct: 1,
       total_level2: 0,
       total_level3: 0,
@@ -207,7 +194,7 @@ describe('POST /api/user/refer-info', () => {
   });
 
   it('refuses a JWT without a token', async () => {
-    const { token_jwt } = await login();
+    const { token_jwt } = await login(client);
     const response = await post('/api/user/refer-info', {}, bearer(token_jwt));
 
     expect(response.json<Answer>()).toEqual({ status: 0, message: 'Invalid token' });

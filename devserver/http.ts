@@ -16,6 +16,9 @@ export function textField(body: unknown, name: string): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** For endpoints the app judges by `status` alone: their refusals still go out as HTTP 200. */
+export const REFUSED_IN_BODY = 200;
+
 /** The refusal shape every endpoint shares. */
 export function refuse(reply: FastifyReply, statusCode: number, message: string): FastifyReply {
   return reply.code(statusCode).send({ status: 0, message });

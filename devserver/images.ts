@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 
-import { RECEIVING_ADDRESSES } from './state';
+import { settings } from '../session/settings';
 
 const LOGO_SIZE = 128;
 
@@ -32,8 +32,8 @@ function discLogo(hex: string): Buffer {
 async function makeImages(): Promise<Record<string, Buffer>> {
   const qrOptions = { type: 'png', margin: 2, scale: 8 } as const;
   return {
-    'trc20qr.png': await QRCode.toBuffer(RECEIVING_ADDRESSES.TRC20, qrOptions),
-    'bep20qr.png': await QRCode.toBuffer(RECEIVING_ADDRESSES.BEP20, qrOptions),
+    'trc20qr.png': await QRCode.toBuffer(settings.depositAddressTrc20, qrOptions),
+    'bep20qr.png': await QRCode.toBuffer(settings.depositAddressBep20, qrOptions),
     'trc20.png': discLogo('#EB0029'),
     'bep20.png': discLogo('#F3BA2F'),
   };

@@ -1,15 +1,8 @@
 import { signJwt } from './jwt';
-import { DevState, type SessionFields } from './state';
+import { DevState } from './state';
 import { startTestClient, type TestClient } from './testClient';
+import { type Answer, DEMO, PENDING, bearer, login } from './testFixtures';
 
-interface Answer {
-  status: number;
-  message: string;
-}
-type Session = Answer & SessionFields;
-
-const DEMO = { useremail: 'demo@palvane.test', password: 'demo12345', version: 'a1' };
-const PENDING = { useremail: 'pending@palvane.test', password: 'pending12345', version: 'a1' };
 const NEW_PASSWORD = 'brand-new1';
 const UNAUTHORIZED: Answer = { status: 0, message: 'Unauthorized' };
 
@@ -30,16 +23,8 @@ afterEach(async () => {
 const post = (path: string, payload?: unknown, headers?: Record<string, string>) =>
   client.post(path, payload, headers);
 
-async function login(credentials: Record<string, unknown> = DEMO): Promise<Session> {
-  const response = await post('/api/login', credentials);
-  expect(response.statusCode).toBe(200);
-  return response.json<Session>();
-}
-
 const loginStatus = async (password: string) =>
   (await post('/api/login', { ...DEMO, password })).statusCode;
-
-const bearer = (jwt: string) => ({ authorization: `Bearer ${jwt}` });
 
 describe('POST /api/forget_send', () => {
   it.each([
@@ -96,7 +81,7 @@ describe('POST /api/forget_send', () => {
 
 describe('POST /api/changePassword', () => {
   it('changes the password and keeps existing sessions', async () => {
-    const session = await login();
+    const session = await login(client);
     const body = { oldpassword: DEMO.password, newpassword: NEW_PASSWORD, token: session.token };
     const response = await post('/api/changePassword', body, bearer(session.token_jwt));
 
@@ -113,7 +98,7 @@ describe('POST /api/changePassword', () => {
   });
 
   it('changes only the signed-in member’s password', async () => {
-    const session = await login(PENDING);
+    const session = await login(client, PENDING);
     const body = { oldpassword: PENDING.password, newpassword: NEW_PASSWORD, token: session.token };
     await post('/api/changePassword', body, bearer(session.token_jwt));
 
@@ -136,7 +121,7 @@ describe('POST /api/changePassword', () => {
     ],
     ['no new password', { newpassword: undefined }, 'New password must be at least 5 characters'],
   ])('refuses %s with 400 and keeps the password', async (_case, change, message) => {
-    const session = await login();
+    const session = await login(client);
     const body = {
       oldpassword: DEMO.password,
       newpassword: NEW_PASSWORD,
@@ -154,7 +139,7 @@ describe('POST /api/changePassword', () => {
     ['no JWT', async () => ({})],
     [
       'the JWT without the Bearer scheme',
-      async () => ({ authorization: (await login()).token_jwt }),
+      async () => ({ authorization: (await login(client)).token_jwt }),
     ],
     [
       'a JWT signed with another secret',
@@ -163,9 +148,9 @@ describe('POST /api/changePassword', () => {
         return bearer(signJwt({ sub: 1, iat, exp: iat + 3600 }, 'not-the-server-secret'));
       },
     ],
-    ['another member’s JWT', async () => bearer((await login(PENDING)).token_jwt)],
+    ['another member’s JWT', async () => bearer((await login(client, PENDING)).token_jwt)],
   ])('refuses a valid token sent with %s', async (_case, makeHeaders) => {
-    const { token } = await login();
+    const { token } = await login(client);
     const body = { oldpassword: DEMO.password, newpassword: NEW_PASSWORD, token };
     const response = await post('/api/changePassword', body, await makeHeaders());
 
@@ -175,11 +160,11 @@ describe('POST /api/changePassword', () => {
   });
 
   it.each([
-    ['another member’s token', async () => (await login(PENDING)).token],
+    ['another member’s token', async () => (await login(client, PENDING)).token],
     ['an unknown token', async () => 'f'.repeat(48)],
     ['no token', async () => undefined],
   ])('refuses a valid JWT sent with %s', async (_case, makeToken) => {
-    const { token_jwt } = await login();
+    const { token_jwt } = await login(client);
     const body = {
       oldpassword: DEMO.password,
       newpassword: NEW_PASSWORD,

@@ -1,11 +1,6 @@
-import { DevState, type SessionFields } from './state';
+import { DevState } from './state';
 import { startTestClient, type TestClient } from './testClient';
-
-interface Answer {
-  status: number;
-  message: string;
-}
-type Session = Answer & SessionFields;
+import { type Answer, SIGN_UP_LINE, type Session } from './testFixtures';
 
 const MOBILE = '+919000000001';
 const SIGN_UP = {
@@ -18,7 +13,6 @@ const SIGN_UP = {
 };
 const CREATED: Answer = { status: 1, message: 'Account created successfully' };
 const BAD_CODE: Answer = { status: 0, message: 'Invalid or expired OTP' };
-const SIGN_UP_LINE = /^\[code\] OTP for (\S+): (\d{6}) \(sign-up\)$/;
 
 let client: TestClient;
 let state: DevState;

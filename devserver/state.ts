@@ -121,11 +121,6 @@ export interface DevStateOptions {
   now?: Date;
 }
 
-export const RECEIVING_ADDRESSES = {
-  TRC20: 'TPVNdemoTRC20ReceivingAddressXXXXX',
-  BEP20: '0xPVNdemoBEP20ReceivingAddressXXXXXXXXXXX',
-} as const;
-
 interface RewardSeed {
   /** Whole UTC days before the day the state is created. */
   daysAgo: number;
@@ -149,6 +144,13 @@ interface MemberSeed {
 }
 
 const NO_REFERRALS: ReferralStats = { total_direct: 0, total_level2: 0, total_level3: 0 };
+const NO_PAYOUT: PayoutRecord = {
+  account_holder_name: '',
+  account_number: '',
+  ifsc_code: '',
+  usdt_address: '',
+};
+const NO_DASHBOARD: DashboardFigures = { profit: '0.00', buy: 0 };
 
 // Dated relative to today so the app's "today" and date-range filters always have something;
 // one reward per referred person, matching the seeded 5 / 4 / 3 referral counts.
@@ -302,9 +304,9 @@ const MEMBER_SEEDS: readonly MemberSeed[] = [
       winamount: 0,
       invest_wallet: '0.00',
     },
-    bank: { account_holder_name: '', account_number: '', ifsc_code: '', usdt_address: '' },
+    bank: NO_PAYOUT,
     log: [],
-    dashboard: { profit: '0.00', buy: 0 },
+    dashboard: NO_DASHBOARD,
     rewards: [],
     referrals: NO_REFERRALS,
   },
@@ -454,11 +456,11 @@ export class DevState {
         winamount: 0,
         invest_wallet: 0,
       },
-      bank: { account_holder_name: '', account_number: '', ifsc_code: '', usdt_address: '' },
+      bank: { ...NO_PAYOUT },
       log: [],
       password: hashPassword(password),
       referred_by: referredBy,
-      dashboard: { profit: '0.00', buy: 0 },
+      dashboard: { ...NO_DASHBOARD },
       rewards: [],
       seededReferrals: { ...NO_REFERRALS },
     };
@@ -529,6 +531,12 @@ export class DevState {
     if (!match) return undefined;
     const claims = verifyJwt(match[1], JWT_SECRET);
     return claims && this.memberById(claims.sub);
+  }
+
+  /** The member a bearer JWT and a body token both name; a leaked one alone is not enough. */
+  memberByBoth(authorizationHeader: unknown, token: unknown): Member | undefined {
+    const member = this.memberByJwt(authorizationHeader);
+    return member && this.memberByToken(token) === member ? member : undefined;
   }
 
   /** The session record's data; each call signs a fresh JWT. */

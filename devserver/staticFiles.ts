@@ -26,7 +26,7 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 /** The regular file a URL path names inside root; undefined if missing, a directory, or unsafe. */
-async function findStaticFile(root: string, pathname: string): Promise<string | undefined> {
+export async function findStaticFile(root: string, pathname: string): Promise<string | undefined> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);

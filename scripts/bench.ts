@@ -5,7 +5,7 @@
  */
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { copyFile, mkdtemp, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { copyFile, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,6 +13,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { buildServer } from '../devserver/app';
+import { findStaticFile } from '../devserver/staticFiles';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 const EXPO_BIN = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
@@ -29,19 +31,12 @@ const LOAD_TIMEOUT_MS = 30_000;
 const HEAP_DELAY_MS = 1_000;
 const OUTPUT_TAIL_CHARS = 4_000;
 
-const CHROMIUM_PATH = '/usr/bin/chromium';
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+const BENCH_CHROMIUM_ARGS = [
+  ...CHROMIUM_ARGS,
   // Anything the apps ask for off this machine goes to a closed loopback port and fails fast.
   '--proxy-server=http://127.0.0.1:9',
   '--proxy-bypass-list=127.0.0.1',
 ];
-
 /** A failure the user can act on: printed without a stack trace. */
 class BenchError extends Error {}
 
@@ -130,7 +125,7 @@ async function buildApp(label: string, cwd: string, outDir: string): Promise<voi
   log(`building the ${label} app`);
   const started = Date.now();
   await exportWeb(label, cwd, outDir);
-  if ((await fileIn(outDir, '/index.html')) === undefined) {
+  if ((await findStaticFile(outDir, '/index.html')) === undefined) {
     throw new BenchError(`the ${label} build wrote no index.html to ${outDir}`);
   }
   log(`built the ${label} app in ${((Date.now() - started) / 1000).toFixed(1)} s`);
@@ -154,23 +149,6 @@ async function writeBaseline(dir: string): Promise<void> {
   await symlink(path.join(REPO_ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
-/** The file a URL path names inside root, or undefined if there is none. */
-async function fileIn(root: string, urlPath: string): Promise<string | undefined> {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  const file = path.join(root, decoded);
-  if (!file.startsWith(root + path.sep)) return undefined;
-  try {
-    return (await stat(file)).isFile() ? file : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Both builds are served the way the app is: by the stand-in backend, with its page fallback. */
 async function serveStatic(root: string): Promise<StaticServer> {
   const app = await buildServer({ distDir: root });
@@ -190,7 +168,9 @@ async function scriptBytes(server: StaticServer, urls: readonly string[]): Promi
   for (const url of new Set(urls)) {
     const parsed = new URL(url);
     const file =
-      parsed.origin === server.origin ? await fileIn(server.root, parsed.pathname) : undefined;
+      parsed.origin === server.origin
+        ? await findStaticFile(server.root, parsed.pathname)
+        : undefined;
     if (file === undefined) {
       throw new BenchError(
         `script ${url} loaded before first paint is not a file in ${server.root}`,
@@ -352,7 +332,10 @@ async function main(): Promise<void> {
     const baseline: App = { label: 'baseline', server: baselineServer, loads: [] };
     const project: App = { label: 'project', server: projectServer, loads: [] };
 
-    const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: BENCH_CHROMIUM_ARGS,
+    });
     cleanups.push(() => browser.close());
 
     // One unrecorded load each, so the browser's own start-up cost lands on neither app.

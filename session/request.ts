@@ -16,6 +16,8 @@ export interface RequestOptions {
 
 export type MultipartField = string | UploadFile;
 
+const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
+
 function headers(json: boolean, jwt: string | null | undefined): Record<string, string> {
   const result: Record<string, string> = {};
   if (json) result['Content-Type'] = 'application/json';
@@ -28,7 +30,7 @@ async function send<T>(path: string, init: RequestInit): Promise<ApiResult<T>> {
   try {
     response = await fetch(AppUrl.baseurl + path, { method: 'POST', ...init });
   } catch (error) {
-    return { kind: 'failure', error: error instanceof Error ? error : new Error(String(error)) };
+    return { kind: 'failure', error: asError(error) };
   }
   const text = await response.text().catch(() => '');
   try {
@@ -77,7 +79,7 @@ export async function postMultipart<T>(
       else await appendFile(form, name, value);
     }
   } catch (error) {
-    return { kind: 'failure', error: error instanceof Error ? error : new Error(String(error)) };
+    return { kind: 'failure', error: asError(error) };
   }
   // No Content-Type: the platform sets it with the form's boundary.
   return send<T>(path, { headers: headers(false, options.jwt), body: form });

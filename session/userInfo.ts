@@ -25,8 +25,6 @@ export function fetchUserInfo(
 }
 
 /** Success is `status` equal to the number 1; the text "1" is a refusal. */
-export function userInfoSucceeded(
-  result: ApiResult<UserInfoAnswer>,
-): result is { kind: 'answer'; ok: boolean; status: number; data: UserInfoAnswer } {
+export function userInfoSucceeded(result: ApiResult<UserInfoAnswer>): boolean {
   return result.kind === 'answer' && result.data.status === 1;
 }

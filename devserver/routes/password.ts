@@ -17,11 +17,11 @@ export const passwordRoutes: FastifyPluginAsync<RouteOptions> = async (app, { st
   });
 
   app.post('/api/changePassword', async (request, reply) => {
-    const member = state.memberByJwt(request.headers.authorization);
-    // Both credentials must name the same member, so a leaked one alone is not enough.
-    if (!member || state.memberByToken(bodyField(request.body, 'token')) !== member) {
-      return refuse(reply, 401, 'Unauthorized');
-    }
+    const member = state.memberByBoth(
+      request.headers.authorization,
+      bodyField(request.body, 'token'),
+    );
+    if (!member) return refuse(reply, 401, 'Unauthorized');
     const oldPassword = textField(request.body, 'oldpassword');
     if (oldPassword === undefined || !state.checkPassword(member, oldPassword)) {
       return refuse(reply, 400, 'Old password is incorrect');

@@ -1,13 +1,14 @@
-import { Icon } from '../../components/Icon';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
+import { Icon } from '../../components/Icon';
 import { useModal } from '../../components/StatusModal';
 import { get_token_jwt, getToken } from '../../session/authStore';
 import { answerMessage, postJson } from '../../session/request';
 import { accountStyles } from './accountStyles';
+import { FullWidthButton } from './FullWidthButton';
 
 const SHORT = '🔑 Password must be at least 5 characters long!';
 
@@ -110,13 +111,7 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
             </Pressable>
           </View>
         ))}
-        <Pressable
-          accessibilityRole="button"
-          style={[commonStyles.button, accountStyles.button]}
-          onPress={handlePassword}
-        >
-          <Text style={commonStyles.buttonText}>Update</Text>
-        </Pressable>
+        <FullWidthButton label="Update" onPress={handlePassword} />
       </View>
     </View>
   );

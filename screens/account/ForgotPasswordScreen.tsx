@@ -1,22 +1,15 @@
-import { Icon } from '../../components/Icon';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
+import { Icon } from '../../components/Icon';
 import { EmailInput } from '../../components/EmailInput';
 import { useModal } from '../../components/StatusModal';
 import { AppUrl } from '../../session/AppUrl';
 import { answerMessage, postJson } from '../../session/request';
 import { accountStyles } from './accountStyles';
+import { FullWidthButton } from './FullWidthButton';
 
 export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {
   const { showModal } = useModal();
@@ -66,20 +59,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
         />
         <Icon name="email-outline" size={22} color={colors.primary} />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Send Password Link"
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
-        style={[commonStyles.button, accountStyles.button, busy && styles.busy]}
-        onPress={handleSendLink}
-      >
-        {busy ? (
-          <ActivityIndicator size="small" color={colors.white} />
-        ) : (
-          <Text style={commonStyles.buttonText}>Send Password Link</Text>
-        )}
-      </Pressable>
+      <FullWidthButton label="Send Password Link" busy={busy} onPress={handleSendLink} />
       <Text style={accountStyles.line}>
         Remember your Password?{' '}
         <Text
@@ -96,5 +76,4 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
 
 const styles = StyleSheet.create({
   picture: { width: '100%', height: 220, marginBottom: 12 },
-  busy: { opacity: 0.7 },
 });

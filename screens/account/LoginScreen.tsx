@@ -1,9 +1,9 @@
-import { Icon } from '../../components/Icon';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
+import { Icon } from '../../components/Icon';
 import { EmailInput } from '../../components/EmailInput';
 import { useModal } from '../../components/StatusModal';
 import { AppUrl } from '../../session/AppUrl';
@@ -11,6 +11,7 @@ import { saveAuthData } from '../../session/authStore';
 import { answerMessage, postJson } from '../../session/request';
 import type { SessionRecord } from '../../session/types';
 import { accountStyles } from './accountStyles';
+import { FullWidthButton } from './FullWidthButton';
 
 /** The first failed check's notice, or null when the form may be sent. */
 export function loginProblem(useremail: string, password: string): string | null {
@@ -81,13 +82,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         />
         <Icon name="lock-outline" size={22} color={colors.primary} />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        style={[commonStyles.button, accountStyles.button]}
-        onPress={handleLogin}
-      >
-        <Text style={commonStyles.buttonText}>Login now</Text>
-      </Pressable>
+      <FullWidthButton label="Login now" onPress={handleLogin} />
       <Pressable accessibilityRole="link" onPress={() => navigation.navigate('ForgotPassword')}>
         <Text style={[accountStyles.link, styles.forgot]}>Forgot password?</Text>
       </Pressable>

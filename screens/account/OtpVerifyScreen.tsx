@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
@@ -7,6 +7,7 @@ import { useModal } from '../../components/StatusModal';
 import { AppUrl } from '../../session/AppUrl';
 import { answerMessage, postJson } from '../../session/request';
 import { accountStyles } from './accountStyles';
+import { FullWidthButton } from './FullWidthButton';
 
 export function otpProblem(otp: string): string | null {
   return otp.length === 6 ? null : '🔢 Enter a valid 6-digit OTP!';
@@ -49,13 +50,7 @@ export function OtpVerifyScreen({ navigation, route }: ScreenProps<'OtpVerify'>)
         value={otp}
         onChangeText={setOtp}
       />
-      <Pressable
-        accessibilityRole="button"
-        style={[commonStyles.button, accountStyles.button]}
-        onPress={verifyOtp}
-      >
-        <Text style={commonStyles.buttonText}>Verify</Text>
-      </Pressable>
+      <FullWidthButton label="Verify" onPress={verifyOtp} />
     </View>
   );
 }

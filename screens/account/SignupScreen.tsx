@@ -1,4 +1,3 @@
-import { Icon } from '../../components/Icon';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,11 +11,13 @@ import {
 
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
+import { Icon } from '../../components/Icon';
 import { EmailInput } from '../../components/EmailInput';
 import { useModal } from '../../components/StatusModal';
 import { AppUrl } from '../../session/AppUrl';
 import { answerMessage, postJson } from '../../session/request';
 import { accountStyles } from './accountStyles';
+import { FullWidthButton } from './FullWidthButton';
 
 export const KYC_REDIRECT_MS = 1500;
 const COUNTRY_CODE = '+91';
@@ -212,19 +213,12 @@ export function SignupScreen({ navigation }: ScreenProps<'Signup'>) {
             I agree to PVN Investments Terms of Use & Privacy Policy.
           </Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !form.termsAccepted }}
+        <FullWidthButton
+          label="Create Account"
           disabled={!form.termsAccepted}
-          style={[
-            commonStyles.button,
-            accountStyles.button,
-            !form.termsAccepted && styles.buttonDisabled,
-          ]}
+          style={!form.termsAccepted && styles.buttonDisabled}
           onPress={register}
-        >
-          <Text style={commonStyles.buttonText}>Create Account</Text>
-        </Pressable>
+        />
         <Text style={accountStyles.line}>
           Already have an account?{' '}
           <Text

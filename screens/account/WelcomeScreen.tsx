@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } f
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
 import { accountStyles } from './accountStyles';
+import { FullWidthButton } from './FullWidthButton';
 
 export function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
   const { width } = useWindowDimensions();
@@ -17,13 +18,7 @@ export function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
       />
       <Text style={accountStyles.title}>WELCOME TO PVN</Text>
       <Text style={accountStyles.subtitle}>one step solution for all investments</Text>
-      <Pressable
-        accessibilityRole="button"
-        style={[commonStyles.button, accountStyles.button]}
-        onPress={() => navigation.navigate('Login')}
-      >
-        <Text style={commonStyles.buttonText}>Login now</Text>
-      </Pressable>
+      <FullWidthButton label="Login now" onPress={() => navigation.navigate('Login')} />
       <Pressable
         accessibilityRole="button"
         style={[accountStyles.button, styles.outlined]}

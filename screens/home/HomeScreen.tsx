@@ -14,7 +14,7 @@ import { AppUrl } from '../../session/AppUrl';
 import { get_token_jwt, getToken, getUser, setUser } from '../../session/authStore';
 import { postJson } from '../../session/request';
 import type { Amount } from '../../session/types';
-import { fetchUserInfo } from '../../session/userInfo';
+import { fetchUserInfo, userInfoSucceeded } from '../../session/userInfo';
 
 /** Writes fresh balances into the cached user record, every other field unchanged. */
 export async function updateWalletInAuthData(wallet: Amount, winamount: Amount): Promise<void> {
@@ -59,6 +59,45 @@ interface DashboardAnswer {
   buy?: unknown;
 }
 
+/** A referral value between its copy control and its share control. */
+function ReferralRow({
+  icon,
+  subject,
+  value,
+  oneLine = false,
+}: {
+  icon: IconName;
+  subject: string;
+  value: string;
+  oneLine?: boolean;
+}) {
+  return (
+    <View style={styles.referralRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Copy ${subject}`}
+        onPress={() => Clipboard.setStringAsync(value)}
+      >
+        <Icon name={icon} size={20} color={colors.primary} />
+      </Pressable>
+      <Text
+        style={styles.referralValue}
+        numberOfLines={oneLine ? 1 : undefined}
+        ellipsizeMode="tail"
+      >
+        {value}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Share ${subject}`}
+        onPress={() => shareText(value)}
+      >
+        <Icon name="share-variant" size={20} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const [name, setName] = useState('');
   const [balances, setBalances] = useState<Balances>({ wallet: 0, euro: 0, ruble: 0, reward: 0 });
@@ -84,20 +123,15 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       const result = await fetchUserInfo(token, jwt);
       if (result.kind === 'failure') {
         console.log('Error fetching user info:', result.error.message);
-      } else if (result.data.status !== 1) {
+      } else if (!userInfoSucceeded(result)) {
         console.log('Invalid status user info:', result.data);
       } else if (!result.data.user) {
         console.log('Error fetching user info:', 'the answer has no user record');
       } else {
-        const user = result.data.user;
-        setBalances({
-          wallet: user.wallet ?? 0,
-          euro: user.euro_wallet ?? 0,
-          ruble: user.ruble_wallet ?? 0,
-          reward: user.winamount ?? 0,
-        });
-        setPromocode(user.promocode ?? '');
-        await updateWalletInAuthData(user.wallet ?? 0, user.winamount ?? 0);
+        const { wallet = 0, euro_wallet = 0, ruble_wallet = 0, winamount = 0 } = result.data.user;
+        setBalances({ wallet, euro: euro_wallet, ruble: ruble_wallet, reward: winamount });
+        setPromocode(result.data.user.promocode ?? '');
+        await updateWalletInAuthData(wallet, winamount);
       }
     };
 
@@ -178,42 +212,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           <Text style={styles.referralText}>
             {'Spread the word and earn rewards through our\nRefer A Friend program in the app.'}
           </Text>
-          <View style={styles.referralRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Copy referral code"
-              onPress={() => Clipboard.setStringAsync(promocode)}
-            >
-              <Icon name="content-copy" size={20} color={colors.primary} />
-            </Pressable>
-            <Text style={styles.referralValue}>{promocode}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Share referral code"
-              onPress={() => shareText(promocode)}
-            >
-              <Icon name="share-variant" size={20} color={colors.primary} />
-            </Pressable>
-          </View>
-          <View style={styles.referralRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Copy referral link"
-              onPress={() => Clipboard.setStringAsync(link)}
-            >
-              <Icon name="link-variant" size={20} color={colors.primary} />
-            </Pressable>
-            <Text style={styles.referralValue} numberOfLines={1} ellipsizeMode="tail">
-              {link}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Share referral link"
-              onPress={() => shareText(link)}
-            >
-              <Icon name="share-variant" size={20} color={colors.primary} />
-            </Pressable>
-          </View>
+          <ReferralRow icon="content-copy" subject="referral code" value={promocode} />
+          <ReferralRow icon="link-variant" subject="referral link" value={link} oneLine />
         </View>
 
         <View style={styles.trending}>

@@ -90,6 +90,12 @@ export function ReferralDashboard(_props: ScreenProps<'ReferralDashboard'>) {
     setPage(1);
   };
 
+  // Typing changes nothing until "Apply Filters".
+  const filterFields = [
+    { placeholder: 'Search by name/email', value: search, onChange: setSearch },
+    { placeholder: 'Start Date (YYYY-MM-DD)', value: startDate, onChange: setStartDate },
+    { placeholder: 'End Date (YYYY-MM-DD)', value: endDate, onChange: setEndDate },
+  ];
   const pages = pageCount(shownRewards.length);
   const rows = pageRows(shownRewards, page);
   const figures = [
@@ -131,30 +137,17 @@ export function ReferralDashboard(_props: ScreenProps<'ReferralDashboard'>) {
       </View>
 
       <View style={styles.box}>
-        <TextInput
-          style={styles.field}
-          placeholder="Search by name/email"
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={search}
-          onChangeText={setSearch}
-        />
-        <TextInput
-          style={styles.field}
-          placeholder="Start Date (YYYY-MM-DD)"
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={startDate}
-          onChangeText={setStartDate}
-        />
-        <TextInput
-          style={styles.field}
-          placeholder="End Date (YYYY-MM-DD)"
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={endDate}
-          onChangeText={setEndDate}
-        />
+        {filterFields.map(({ placeholder, value, onChange }) => (
+          <TextInput
+            key={placeholder}
+            style={styles.field}
+            placeholder={placeholder}
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={value}
+            onChangeText={onChange}
+          />
+        ))}
         <Pressable
           accessibilityRole="button"
           style={[commonStyles.button, styles.applyButton]}

@@ -1,0 +1,50 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, commonStyles } from '../../app/theme';
+import { accountStyles } from './accountStyles';
+
+interface FullWidthButtonProps {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Disabled, dimmed to 70 %, and a small spinner in place of the label. */
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The filled button of the signed-out pages. */
+export function FullWidthButton({
+  label,
+  onPress,
+  disabled = false,
+  busy = false,
+  style,
+}: FullWidthButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      disabled={disabled || busy}
+      style={[commonStyles.button, accountStyles.button, busy && styles.busy, style]}
+      onPress={onPress}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.white} />
+      ) : (
+        <Text style={commonStyles.buttonText}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { opacity: 0.7 },
+});
