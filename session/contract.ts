@@ -1,0 +1,189 @@
+/**
+ * The backend's wire: every endpoint the app calls, what it sends, what comes
+ * back and how the answer is judged. The app's calls and the stand-in backend's
+ * routes are both typed from this one table, so the server's field names (odd
+ * spellings included) are written here and nowhere else.
+ *
+ * Answer fields are all optional: a page must cope with whatever arrives.
+ */
+
+/** Balances and amounts arrive as numbers or numeric text. */
+export type Amount = number | string;
+
+/** The member's record, as the sign-in and user-info answers give it. */
+export interface UserRecord {
+  id?: number | string;
+  name?: string;
+  email?: string;
+  mobile?: string;
+  dob?: string;
+  is_email_verified?: boolean | number | string;
+  is_kyc_approved?: boolean | number | string;
+  kyc_status?: string;
+  promocode?: string;
+  wallet?: Amount;
+  euro_wallet?: Amount;
+  ruble_wallet?: Amount;
+  winamount?: Amount;
+  invest_wallet?: Amount;
+}
+
+/** The payout record: `bank` of a sign-in, `bankdetails` of the user-info answer. */
+export interface BankDetails {
+  account_holder_name?: string;
+  account_number?: string;
+  ifsc_code?: string;
+  usdt_address?: string;
+}
+
+export interface SupportRecord {
+  email?: string;
+  whatsapp?: string;
+  telegram?: string;
+  /** A YouTube video id. */
+  youtube?: string;
+}
+
+export interface LogEntry {
+  id?: number | string;
+  ip_address?: string;
+  /** "success", or another value for a failed sign-in. */
+  status?: string;
+  login_time?: string;
+}
+
+/** The reply envelope every endpoint shares. */
+export interface Envelope {
+  /** The number 1 on success; the text "1" is not. */
+  status?: unknown;
+  message?: string;
+}
+
+/** The answer of the two sign-in calls, persisted key by key. */
+export interface SessionRecord extends Envelope {
+  token?: string;
+  token_jwt?: string;
+  user?: UserRecord;
+  bank?: BankDetails;
+  support?: SupportRecord;
+  log?: LogEntry[];
+  depositmethode?: unknown;
+}
+
+export interface UserInfoAnswer extends Envelope {
+  user?: UserRecord;
+  bankdetails?: BankDetails;
+  /** `withdrawl_tax`: the withdrawal fee in percent. */
+  systeminfo?: { withdrawl_tax?: Amount };
+}
+
+export interface DashboardAnswer extends Envelope {
+  profit?: unknown;
+  buy?: unknown;
+}
+
+export interface ReferralStats {
+  total_direct?: number | string;
+  total_level2?: number | string;
+  total_level3?: number | string;
+}
+
+export interface RewardEntry {
+  id?: number | string;
+  from_user_name?: string;
+  from_user_email?: string;
+  /** Begins with the day as YYYY-MM-DD; a time of day may follow. */
+  date?: string;
+  level?: number | string;
+  amount?: Amount;
+}
+
+export interface ReferralAnswer extends Envelope {
+  user?: UserRecord;
+  referralStats?: ReferralStats | null;
+  reward_bonus?: RewardEntry[] | null;
+}
+
+/** The stored auth token; the app sends what it has, even nothing. */
+type Token = string | null;
+
+/** Path → JSON body the app sends → answer it reads. */
+export interface Endpoints {
+  '/api/autologin': { body: { usertoken: string; version: string }; answer: SessionRecord };
+  '/api/login': {
+    body: { useremail: string; password: string; version: string };
+    answer: SessionRecord;
+  };
+  '/api/user/info': { body: { token: Token }; answer: UserInfoAnswer };
+  '/api/signup_send_otp_only': { body: { mobile: string }; answer: Envelope };
+  '/api/register_with_otp': {
+    // In this order on the wire.
+    body: {
+      name: string;
+      mobile: string;
+      email: string;
+      password: string;
+      use_promocode: string;
+      otp: string;
+      version: string;
+    };
+    answer: Envelope;
+  };
+  '/api/signup_verify_otp': {
+    body: { mobile: string; otp: string; version: string };
+    answer: Envelope;
+  };
+  '/api/forget_send': { body: { email: string; version: string }; answer: Envelope };
+  '/api/changePassword': {
+    body: { oldpassword: string; newpassword: string; token: string };
+    answer: Envelope;
+  };
+  '/api/dashboard': { body: { token: Token }; answer: DashboardAnswer };
+  '/api/user/refer-info': { body: { token: string }; answer: ReferralAnswer };
+}
+
+export type EndpointPath = keyof Endpoints;
+export type BodyOf<P extends EndpointPath> = Endpoints[P]['body'];
+export type AnswerOf<P extends EndpointPath> = Endpoints[P]['answer'];
+
+/**
+ * How an answer counts as a success: by a 2xx HTTP status alone, by `status`
+ * equal to the number 1 alone, or by both.
+ */
+export type Judged = 'http' | 'status' | 'both';
+
+/**
+ * What proves the member: nothing, the auth token in the body, the token with a
+ * bearer JWT naming the same member, or the token with a JWT that is checked
+ * only when sent.
+ */
+export type Credentials = 'none' | 'token' | 'token+jwt' | 'token, jwt if sent';
+
+export interface EndpointRule {
+  judged: Judged;
+  credentials: Credentials;
+  /** The body field that carries the auth token, where it is not `token`. */
+  tokenField?: string;
+}
+
+export const ENDPOINTS: { readonly [P in EndpointPath]: EndpointRule } = {
+  '/api/autologin': { judged: 'http', credentials: 'token', tokenField: 'usertoken' },
+  '/api/login': { judged: 'http', credentials: 'none' },
+  '/api/user/info': { judged: 'status', credentials: 'token, jwt if sent' },
+  '/api/signup_send_otp_only': { judged: 'status', credentials: 'none' },
+  '/api/register_with_otp': { judged: 'status', credentials: 'none' },
+  '/api/signup_verify_otp': { judged: 'both', credentials: 'none' },
+  '/api/forget_send': { judged: 'both', credentials: 'none' },
+  '/api/changePassword': { judged: 'http', credentials: 'token+jwt' },
+  '/api/dashboard': { judged: 'status', credentials: 'token+jwt' },
+  '/api/user/refer-info': { judged: 'status', credentials: 'token' },
+};
+
+/** Whether an answer with this HTTP status and body is a success of the endpoint. */
+export function isSuccess(path: EndpointPath, httpOk: boolean, answer: Envelope): boolean {
+  const { judged } = ENDPOINTS[path];
+  const statusOne = answer.status === 1;
+  if (judged === 'http') return httpOk;
+  if (judged === 'status') return statusOne;
+  return httpOk && statusOne;
+}
