@@ -3,41 +3,14 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-/** Every route and its parameters. On the web, parameters arrive from the URL as text. */
-export type RootStackParamList = {
-  Splash: undefined;
-  Welcome: undefined;
-  Login: undefined;
-  Signup: undefined;
-  KYCScreen: undefined;
-  OtpVerify: { phone?: string } | undefined;
-  ForgotPassword: undefined;
-  Deposit: undefined;
-  ReferralDashboard: undefined;
-  Withdraw: undefined;
-  WithdrawPage__: undefined;
-  Crypto: undefined;
-  Transaction: undefined;
-  TransactionDetails: { transactionId?: number | string; category?: string } | undefined;
-  Derivative: undefined;
-  Home: undefined;
-  Leaves: undefined;
-  Profile: undefined;
-  KycUpdate: undefined;
-  Activity: undefined;
-  News: undefined;
-  ChangePassword: undefined;
-  Support: undefined;
-  Tutorials: undefined;
-  Portfolio: undefined;
-  Details: { type?: 'purchase' | 'bonus'; id?: number | string } | undefined;
-  DepositDetails: undefined;
-  WithdrawPage: undefined;
-  ViewMarketPage: { id?: number | string } | undefined;
-  InvestmentPage: { id?: number | string } | undefined;
-  InternalTransfePage: undefined;
-  FixflexPage: undefined;
-};
+import type { PageEntry } from './pageEntry';
+import { PAGES } from './pages';
+
+type Pages = typeof PAGES;
+type ParamsOf<E> = E extends PageEntry<infer P> ? P : never;
+
+/** Every route and its parameters, as the page registry declares them. */
+export type RootStackParamList = { [R in keyof Pages]: ParamsOf<Pages[R]> };
 
 export type RouteName = keyof RootStackParamList;
 
@@ -50,10 +23,9 @@ export type Navigation = Pick<
 >;
 
 /** Routes opened by name alone. */
-export type PlainRoute = Exclude<
-  RouteName,
-  'OtpVerify' | 'TransactionDetails' | 'Details' | 'ViewMarketPage' | 'InvestmentPage'
->;
+export type PlainRoute = {
+  [R in RouteName]: RootStackParamList[R] extends undefined ? R : never;
+}[RouteName];
 
 /** Opens a route named by a table entry: TypeScript cannot pick navigate's overload for a union. */
 export function openRoute(navigation: Navigation, route: PlainRoute) {
@@ -61,37 +33,4 @@ export function openRoute(navigation: Navigation, route: PlainRoute) {
 }
 
 /** Registration order of the stack. */
-export const ROUTE_NAMES: readonly RouteName[] = [
-  'Splash',
-  'Welcome',
-  'Login',
-  'Signup',
-  'KYCScreen',
-  'OtpVerify',
-  'ForgotPassword',
-  'Deposit',
-  'ReferralDashboard',
-  'Withdraw',
-  'WithdrawPage__',
-  'Crypto',
-  'Transaction',
-  'TransactionDetails',
-  'Derivative',
-  'Home',
-  'Leaves',
-  'Profile',
-  'KycUpdate',
-  'Activity',
-  'News',
-  'ChangePassword',
-  'Support',
-  'Tutorials',
-  'Portfolio',
-  'Details',
-  'DepositDetails',
-  'WithdrawPage',
-  'ViewMarketPage',
-  'InvestmentPage',
-  'InternalTransfePage',
-  'FixflexPage',
-];
+export const ROUTE_NAMES = Object.keys(PAGES) as RouteName[];

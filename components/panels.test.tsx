@@ -3,38 +3,32 @@ import { Dimensions, Linking, Pressable, Text, View } from 'react-native';
 
 import { getToken, get_token_jwt, getlog, getUser, saveAuthData } from '../session/authStore';
 import { mockNavigation, resetStores } from '../testing/screens';
-import { ProfileSidebar } from './ProfileSidebar';
-import { SIDEBAR_ENTRIES, Sidebar } from './Sidebar';
-import { PANEL_SLIDE_MS, usePanel } from './usePanel';
+import { SIDEBAR_ENTRIES } from './Sidebar';
+import { SidePanels, useSidePanels } from './SidePanels';
+import { PANEL_SLIDE_MS } from './usePanel';
 
 const WIDTH = Dimensions.get('window').width;
 
-/** A page that embeds both panels the way every page must. */
+/** A page that embeds both panels the way every page does. */
 function Page({ navigation }: { navigation: ReturnType<typeof mockNavigation> }) {
-  const profile = usePanel();
-  const menu = usePanel();
+  const panels = useSidePanels();
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={menu.toggle}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open menu"
+        onPress={panels.navigation.toggle}
+      >
         <Text>menu</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Open profile"
-        onPress={profile.toggle}
+        onPress={panels.profile.toggle}
       >
         <Text>profile</Text>
       </Pressable>
-      {menu.shown ? (
-        <Sidebar navigation={navigation} slideAnim={menu.offset} setIsSideBar={menu.setShown} />
-      ) : null}
-      {profile.shown ? (
-        <ProfileSidebar
-          navigation={navigation}
-          slideAnim={profile.offset}
-          setIsSideBar={profile.setShown}
-        />
-      ) : null}
+      <SidePanels navigation={navigation} panels={panels} />
     </View>
   );
 }

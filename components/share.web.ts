@@ -2,15 +2,25 @@ import * as Clipboard from 'expo-clipboard';
 
 import type { ShareText } from './share.types';
 
-// Browsers without a share sheet get the text on the clipboard instead.
+const copy = (message: string) =>
+  Clipboard.setStringAsync(message).catch((error: unknown) => {
+    console.log('Error sharing:', error);
+  });
+
+/**
+ * The browser's share sheet where it has one; the clipboard where it has none
+ * or refuses (no permission, nothing it can share to). Closing the sheet is
+ * the member's choice, not a failure.
+ */
 export const shareText: ShareText = async (message) => {
+  if (typeof navigator.share !== 'function') {
+    await copy(message);
+    return;
+  }
   try {
-    if (typeof navigator.share === 'function') await navigator.share({ text: message });
-    else await Clipboard.setStringAsync(message);
+    await navigator.share({ text: message });
   } catch (error) {
-    // Closing the browser's sheet rejects with AbortError: not a failure.
-    if (!(error instanceof DOMException && error.name === 'AbortError')) {
-      console.log('Error sharing:', error);
-    }
+    if (error instanceof DOMException && error.name === 'AbortError') return;
+    await copy(message);
   }
 };

@@ -11,7 +11,7 @@ import {
   Get_D_M,
   saveAuthData,
 } from './authStore';
-import type { SessionRecord } from './types';
+import type { SessionRecord } from './contract';
 
 const mockTokens = new Map<string, string>();
 let mockTokenFailure: Error | null = null;

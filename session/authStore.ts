@@ -1,7 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { tokenStore } from './tokenStore';
-import type { BankRecord, LogEntry, SessionRecord, SupportRecord, UserRecord } from './types';
+import type {
+  Amount,
+  BankDetails,
+  LogEntry,
+  SessionRecord,
+  SupportRecord,
+  UserRecord,
+} from './contract';
 
 type Backend = 'tokens' | 'records';
 
@@ -65,7 +72,7 @@ async function readRecord<T>(key: string, logPrefix: string): Promise<T | null> 
 export const getToken = () => readToken('auth_token');
 export const get_token_jwt = () => readToken('token_jwt');
 export const getUser = () => readRecord<UserRecord>('user_data', 'Error getting user data');
-export const getBank = () => readRecord<BankRecord>('bank_data', 'Error getting bank data');
+export const getBank = () => readRecord<BankDetails>('bank_data', 'Error getting bank data');
 export const getsupport = () =>
   readRecord<SupportRecord>('support_data', 'Error getting support data');
 export const getlog = () => readRecord<LogEntry[]>('log_data', 'Error getting user data');
@@ -82,9 +89,32 @@ export async function clearAuthData(): Promise<void> {
   }
 }
 
-/** Rewrites the cached user record; raw, so callers log failures with their own prefix. */
-export const setUser = (user: UserRecord) =>
-  AsyncStorage.setItem('user_data', JSON.stringify(user));
+/**
+ * Writes fresh balances into the cached user record, every other field
+ * unchanged. `signedInWith` is the auth token the balances were fetched with:
+ * after a sign-out and a new sign-in the cache holds another member's record,
+ * which a late answer must not touch.
+ */
+export async function updateWalletInAuthData(
+  wallet: Amount,
+  winamount: Amount,
+  signedInWith: string | null,
+): Promise<void> {
+  const [user, token] = await Promise.all([getUser(), getToken()]);
+  if (!user) {
+    console.warn('No cached user record found: balances not saved');
+    return;
+  }
+  if (token !== signedInWith) {
+    console.warn('Signed in again since the balances were fetched: balances not saved');
+    return;
+  }
+  try {
+    await AsyncStorage.setItem('user_data', JSON.stringify({ ...user, wallet, winamount }));
+  } catch (error) {
+    console.log('Error updating wallet in auth data:', error);
+  }
+}
 
 /** One photo per member id, so members sharing a device keep their own. */
 export const profilePhotoKey = (userId: number | string) => `profile_photo_${userId}`;

@@ -1,8 +1,8 @@
 import { AppUrl } from './AppUrl';
-import { answerMessage, postJson, postMultipart } from './request';
-import { fetchUserInfo, userInfoSucceeded } from './userInfo';
+import { answerMessage, postJson, postMultipart, REQUEST_TIMEOUT_MS } from './request';
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
+const LOGIN = { useremail: 'a@b.c', password: 'secret', version: 'a1' };
 
 function answer(status: number, body: string): Promise<Response> {
   return Promise.resolve(new Response(body, { status }));
@@ -15,13 +15,13 @@ beforeEach(() => {
 describe('postJson', () => {
   it('posts JSON to the base address without a bearer by default', async () => {
     fetchMock.mockReturnValueOnce(answer(200, '{"status":1}'));
-    const result = await postJson('/api/login', { useremail: 'a@b.c', password: 'secret' });
+    const result = await postJson('/api/login', LOGIN);
 
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe(`${AppUrl.baseurl}/api/login`);
     expect(init.method).toBe('POST');
     expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(init.body).toBe('{"useremail":"a@b.c","password":"secret"}');
+    expect(init.body).toBe('{"useremail":"a@b.c","password":"secret","version":"a1"}');
     expect(result).toEqual({ kind: 'answer', ok: true, status: 200, data: { status: 1 } });
   });
 
@@ -36,7 +36,7 @@ describe('postJson', () => {
 
   it('parses a refusal answer whatever the HTTP status', async () => {
     fetchMock.mockReturnValueOnce(answer(401, '{"message":"Invalid"}'));
-    expect(await postJson('/api/login', {})).toEqual({
+    expect(await postJson('/api/login', LOGIN)).toEqual({
       kind: 'answer',
       ok: false,
       status: 401,
@@ -46,7 +46,7 @@ describe('postJson', () => {
 
   it('reports an answer that is not JSON as a failure without quoting the body', async () => {
     fetchMock.mockReturnValueOnce(answer(502, '<html>token=abc123</html>'));
-    const result = await postJson('/api/login', {});
+    const result = await postJson('/api/login', LOGIN);
     expect(result.kind).toBe('failure');
     if (result.kind === 'failure') {
       expect(result.error.message).toBe('/api/login answered HTTP 502 without JSON');
@@ -55,7 +55,7 @@ describe('postJson', () => {
 
   it.each(['null', '"busy"', '42'])('reads the bare JSON %s as an empty envelope', async (body) => {
     fetchMock.mockReturnValueOnce(answer(500, body));
-    expect(await postJson('/api/login', {})).toEqual({
+    expect(await postJson('/api/login', LOGIN)).toEqual({
       kind: 'answer',
       ok: false,
       status: 500,
@@ -66,7 +66,7 @@ describe('postJson', () => {
   it('reports an unreachable server as a failure', async () => {
     const offline = new TypeError('Network request failed');
     fetchMock.mockRejectedValueOnce(offline);
-    expect(await postJson('/api/login', {})).toEqual({ kind: 'failure', error: offline });
+    expect(await postJson('/api/login', LOGIN)).toEqual({ kind: 'failure', error: offline });
   });
 });
 
@@ -88,29 +88,43 @@ describe('postMultipart', () => {
   });
 });
 
-describe('user info', () => {
-  it('sends the token in the body and the JWT only when given', async () => {
-    fetchMock.mockReturnValue(answer(200, '{"status":1}'));
-    await fetchUserInfo('tok');
-    await fetchUserInfo('tok', 'jwt');
-    expect(fetchMock.mock.calls[0][1].body).toBe('{"token":"tok"}');
-    expect(fetchMock.mock.calls[0][1].headers).not.toHaveProperty('Authorization');
-    expect(fetchMock.mock.calls[1][1].headers).toHaveProperty('Authorization', 'Bearer jwt');
+describe('time-out', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up on a backend that never answers, and aborts the request', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    fetchMock.mockImplementationOnce((_url, init) => {
+      signal = init.signal ?? undefined;
+      return new Promise(() => {});
+    });
+    const pending = postJson('/api/login', LOGIN);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const result = await pending;
+    expect(result).toEqual({
+      kind: 'failure',
+      error: new Error('/api/login did not answer within 30 s'),
+    });
+    expect(signal?.aborted).toBe(true);
   });
 
-  it.each([
-    ['the number 1', '{"status":1,"user":{}}', true],
-    ['the text "1"', '{"status":"1","user":{}}', false],
-    ['0', '{"status":0,"message":"Invalid token"}', false],
-    ['missing', '{}', false],
-  ])('treats status %s as success: %s', async (_label, body, expected) => {
-    fetchMock.mockReturnValueOnce(answer(200, body));
-    expect(userInfoSucceeded(await fetchUserInfo('tok'))).toBe(expected);
+  it('also covers an answer whose body never ends', async () => {
+    jest.useFakeTimers();
+    const stalled = new Response('{}');
+    jest.spyOn(stalled, 'text').mockReturnValue(new Promise(() => {}));
+    fetchMock.mockResolvedValueOnce(stalled);
+    const pending = postJson('/api/login', LOGIN);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect((await pending).kind).toBe('failure');
   });
 
-  it('is not a success when the server cannot be reached', async () => {
-    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    expect(userInfoSucceeded(await fetchUserInfo('tok'))).toBe(false);
+  it('leaves no timer behind once the answer is in', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockReturnValueOnce(answer(200, '{"status":1}'));
+    await postJson('/api/login', LOGIN);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,10 +1,11 @@
 import { AppUrl } from './AppUrl';
+import type { AnswerOf, BodyOf, EndpointPath } from './contract';
 import { appendFile, type UploadFile } from './formFile';
 
 /**
  * What a backend call gives a page: either the server answered with JSON (whatever
- * the HTTP status), or the call failed to reach it / the answer was not JSON.
- * Pages apply their own texts to each case.
+ * the HTTP status), or the call failed to reach it, timed out, or the answer was
+ * not JSON. Pages apply their own texts to each case (see `judge`).
  */
 export type ApiResult<T> =
   { kind: 'answer'; ok: boolean; status: number; data: T } | { kind: 'failure'; error: Error };
@@ -16,6 +17,12 @@ export interface RequestOptions {
 
 export type MultipartField = string | UploadFile;
 
+/**
+ * A hung backend must not leave a busy button on for ever: after this long the
+ * call takes the page's network-failure path.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
 function headers(json: boolean, jwt: string | null | undefined): Record<string, string> {
@@ -25,14 +32,7 @@ function headers(json: boolean, jwt: string | null | undefined): Record<string, 
   return result;
 }
 
-async function send<T>(path: string, init: RequestInit): Promise<ApiResult<T>> {
-  let response: Response;
-  try {
-    response = await fetch(AppUrl.baseurl + path, { method: 'POST', ...init });
-  } catch (error) {
-    return { kind: 'failure', error: asError(error) };
-  }
-  const text = await response.text().catch(() => '');
+function readAnswer<T>(path: string, response: Response, text: string): ApiResult<T> {
   try {
     const parsed: unknown = JSON.parse(text);
     // A bare null, number or text is read as an empty envelope, so pages can
@@ -48,19 +48,50 @@ async function send<T>(path: string, init: RequestInit): Promise<ApiResult<T>> {
   }
 }
 
+async function send<T>(path: string, init: RequestInit): Promise<ApiResult<T>> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<ApiResult<T>>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve({
+        kind: 'failure',
+        error: new Error(`${path} did not answer within ${REQUEST_TIMEOUT_MS / 1000} s`),
+      });
+    }, REQUEST_TIMEOUT_MS);
+  });
+  const exchange = (async (): Promise<ApiResult<T>> => {
+    try {
+      const response = await fetch(AppUrl.baseurl + path, {
+        method: 'POST',
+        ...init,
+        signal: controller.signal,
+      });
+      const text = await response.text().catch(() => '');
+      return readAnswer<T>(path, response, text);
+    } catch (error) {
+      return { kind: 'failure', error: asError(error) };
+    }
+  })();
+  // Raced rather than trusting the abort alone: not every fetch honours the signal.
+  const result = await Promise.race([exchange, timedOut]);
+  clearTimeout(timer);
+  return result;
+}
+
 /** The answer's `message` when it has a non-empty one, else the page's own text. */
 export function answerMessage(data: unknown, fallback: string): string {
   const message = (data as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message !== '' ? message : fallback;
 }
 
-/** POST a JSON body to `baseurl` + path. */
-export function postJson<T>(
-  path: string,
-  body: Record<string, unknown>,
+/** POST the endpoint's JSON body to `baseurl` + path. */
+export function postJson<P extends EndpointPath>(
+  path: P,
+  body: BodyOf<P>,
   options: RequestOptions = {},
-): Promise<ApiResult<T>> {
-  return send<T>(path, {
+): Promise<ApiResult<AnswerOf<P>>> {
+  return send<AnswerOf<P>>(path, {
     headers: headers(true, options.jwt),
     body: JSON.stringify(body),
   });

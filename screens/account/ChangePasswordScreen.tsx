@@ -6,9 +6,9 @@ import { colors, commonStyles } from '../../app/theme';
 import { Icon } from '../../components/Icon';
 import { useModal } from '../../components/StatusModal';
 import { get_token_jwt, getToken } from '../../session/authStore';
-import { answerMessage, postJson } from '../../session/request';
-import { accountStyles } from './accountStyles';
-import { FullWidthButton } from './FullWidthButton';
+import { usePageCalls } from '../../session/usePageCalls';
+import { formStyles } from '../../components/formStyles';
+import { FullWidthButton } from '../../components/FullWidthButton';
 
 const SHORT = '🔑 Password must be at least 5 characters long!';
 
@@ -34,6 +34,7 @@ type Field = (typeof FIELDS)[number]['key'];
 
 export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword'>) {
   const { showModal } = useModal();
+  const calls = usePageCalls();
   const [values, setValues] = useState<Record<Field, string>>({
     oldpassword: '',
     newpassword: '',
@@ -47,10 +48,10 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
   const [tokens, setTokens] = useState({ token: '', jwt: '' });
 
   useEffect(() => {
-    Promise.all([getToken(), get_token_jwt()]).then(([token, jwt]) =>
-      setTokens({ token: token ?? '', jwt: jwt ?? '' }),
-    );
-  }, []);
+    calls
+      .guard(Promise.all([getToken(), get_token_jwt()]))
+      .then(([token, jwt]) => setTokens({ token: token ?? '', jwt: jwt ?? '' }));
+  }, [calls]);
 
   const handlePassword = async () => {
     const problem = passwordChangeProblem(
@@ -62,19 +63,18 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
       showModal('error', problem);
       return;
     }
-    const result = await postJson(
+    const outcome = await calls.call(
       '/api/changePassword',
       { oldpassword: values.oldpassword, newpassword: values.newpassword, token: tokens.token },
+      {
+        log: 'Change password error:',
+        network: '⚠️ Network error. Please try again.',
+        refused: '❌  Please try again.',
+      },
       { jwt: tokens.jwt },
     );
-    if (result.kind === 'failure') {
-      console.log('Change password error:', result.error.message);
-      showModal('error', '⚠️ Network error. Please try again.');
-    } else if (result.ok) {
-      showModal('success', '🎉 Password change successfull!');
-    } else {
-      showModal('error', answerMessage(result.data, '❌  Please try again.'));
-    }
+    if (outcome.ok) showModal('success', '🎉 Password change successfull!');
+    else showModal('error', outcome.message);
   };
 
   return (
@@ -92,9 +92,9 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
       </View>
       <View style={styles.body}>
         {FIELDS.map(({ key, placeholder }) => (
-          <View key={key} style={accountStyles.inputRow}>
+          <View key={key} style={formStyles.inputRow}>
             <TextInput
-              style={accountStyles.input}
+              style={formStyles.input}
               placeholder={placeholder}
               secureTextEntry={!shown[key]}
               autoCapitalize="none"

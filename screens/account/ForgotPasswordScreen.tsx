@@ -7,12 +7,13 @@ import { Icon } from '../../components/Icon';
 import { EmailInput } from '../../components/EmailInput';
 import { useModal } from '../../components/StatusModal';
 import { AppUrl } from '../../session/AppUrl';
-import { answerMessage, postJson } from '../../session/request';
-import { accountStyles } from './accountStyles';
-import { FullWidthButton } from './FullWidthButton';
+import { usePageCalls } from '../../session/usePageCalls';
+import { formStyles } from '../../components/formStyles';
+import { FullWidthButton } from '../../components/FullWidthButton';
 
 export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {
   const { showModal } = useModal();
+  const calls = usePageCalls();
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
 
@@ -23,36 +24,35 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
       return;
     }
     setBusy(true);
-    const result = await postJson<{ status?: unknown; message?: string }>('/api/forget_send', {
-      email,
-      version: AppUrl.version,
-    });
-    if (result.kind === 'failure') {
-      console.log('Forgot Password Error:', result.error.message);
-      showModal('error', '⚠️ Network error. Please try again.');
-    } else if (result.ok && result.data.status === 1) {
-      showModal('success', '🎉 Reset link/OTP sent successfully!');
-    } else {
-      showModal('error', answerMessage(result.data, '❌ Failed to send reset link.'));
-    }
+    const outcome = await calls.call(
+      '/api/forget_send',
+      { email, version: AppUrl.version },
+      {
+        log: 'Forgot Password Error:',
+        network: '⚠️ Network error. Please try again.',
+        refused: '❌ Failed to send reset link.',
+      },
+    );
+    if (outcome.ok) showModal('success', '🎉 Reset link/OTP sent successfully!');
+    else showModal('error', outcome.message);
     setBusy(false);
   };
 
   return (
-    <ScrollView style={commonStyles.container} contentContainerStyle={accountStyles.scroll}>
+    <ScrollView style={commonStyles.container} contentContainerStyle={formStyles.scroll}>
       <Image
         source={require('../../assets/images/forgot.png')}
         style={styles.picture}
         resizeMode="contain"
         accessibilityLabel="Forgotten password illustration"
       />
-      <Text style={accountStyles.title}>RESET PASSWORD</Text>
-      <Text style={accountStyles.subtitle}>
+      <Text style={formStyles.title}>RESET PASSWORD</Text>
+      <Text style={formStyles.subtitle}>
         Enter your email / phone number to reset your password.
       </Text>
-      <View style={accountStyles.inputRow}>
+      <View style={formStyles.inputRow}>
         <EmailInput
-          style={accountStyles.input}
+          style={formStyles.input}
           placeholder="Enter Email or Phone"
           value={email}
           onChangeText={setEmail}
@@ -60,11 +60,11 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
         <Icon name="email-outline" size={22} color={colors.primary} />
       </View>
       <FullWidthButton label="Send Password Link" busy={busy} onPress={handleSendLink} />
-      <Text style={accountStyles.line}>
+      <Text style={formStyles.line}>
         Remember your Password?{' '}
         <Text
           accessibilityRole="link"
-          style={accountStyles.link}
+          style={formStyles.link}
           onPress={() => navigation.navigate('Login')}
         >
           Sign In

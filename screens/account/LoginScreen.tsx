@@ -8,10 +8,9 @@ import { EmailInput } from '../../components/EmailInput';
 import { useModal } from '../../components/StatusModal';
 import { AppUrl } from '../../session/AppUrl';
 import { saveAuthData } from '../../session/authStore';
-import { answerMessage, postJson } from '../../session/request';
-import type { SessionRecord } from '../../session/types';
-import { accountStyles } from './accountStyles';
-import { FullWidthButton } from './FullWidthButton';
+import { usePageCalls } from '../../session/usePageCalls';
+import { formStyles } from '../../components/formStyles';
+import { FullWidthButton } from '../../components/FullWidthButton';
 
 /** The first failed check's notice, or null when the form may be sent. */
 export function loginProblem(useremail: string, password: string): string | null {
@@ -22,6 +21,7 @@ export function loginProblem(useremail: string, password: string): string | null
 
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const { showModal } = useModal();
+  const calls = usePageCalls();
   const [useremail, setUseremail] = useState('');
   const [password, setPassword] = useState('');
 
@@ -31,48 +31,47 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       showModal('error', problem);
       return;
     }
-    const result = await postJson<SessionRecord>('/api/login', {
-      useremail,
-      password,
-      version: AppUrl.version,
-    });
-    if (result.kind === 'failure') {
-      console.log('Login Error:', result.error.message);
-      showModal('error', '⚠️ Network error. Please try again.');
-      return;
-    }
-    // Whatever the outcome, so a refused sign-in leaves no token behind.
-    await saveAuthData(result.data);
-    if (result.ok) {
+    const outcome = await calls.call(
+      '/api/login',
+      { useremail, password, version: AppUrl.version },
+      {
+        log: 'Login Error:',
+        network: '⚠️ Network error. Please try again.',
+        refused: '❌ Login failed. Please try again.',
+      },
+    );
+    // Whatever the answer, so a refused sign-in leaves no token behind.
+    if (outcome.ok || outcome.answered) await saveAuthData(outcome.data);
+    if (outcome.ok) {
       showModal('success', '🎉 Login successful!');
       navigation.replace('Home');
     } else {
-      showModal('error', answerMessage(result.data, '❌ Login failed. Please try again.'));
+      showModal('error', outcome.message);
     }
   };
 
   return (
-    <ScrollView style={commonStyles.container} contentContainerStyle={accountStyles.scroll}>
+    <ScrollView style={commonStyles.container} contentContainerStyle={formStyles.scroll}>
       <Image
         source={require('../../assets/images/login.png')}
         style={styles.picture}
         resizeMode="contain"
         accessibilityLabel="Login illustration"
       />
-      <Text style={accountStyles.title}>WELCOME TO PVN</Text>
-      <Text style={accountStyles.subtitle}>Login to continue</Text>
-      <View style={accountStyles.inputRow}>
+      <Text style={formStyles.title}>WELCOME TO PVN</Text>
+      <Text style={formStyles.subtitle}>Login to continue</Text>
+      <View style={formStyles.inputRow}>
         <EmailInput
-          style={accountStyles.input}
+          style={formStyles.input}
           placeholder="Enter Your Email"
           value={useremail}
           onChangeText={setUseremail}
         />
         <Icon name="email-outline" size={22} color={colors.primary} />
       </View>
-      <View style={accountStyles.inputRow}>
+      <View style={formStyles.inputRow}>
         <TextInput
-          style={accountStyles.input}
+          style={formStyles.input}
           placeholder="Enter Your Password"
           secureTextEntry
           autoCapitalize="none"
@@ -84,13 +83,13 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       </View>
       <FullWidthButton label="Login now" onPress={handleLogin} />
       <Pressable accessibilityRole="link" onPress={() => navigation.navigate('ForgotPassword')}>
-        <Text style={[accountStyles.link, styles.forgot]}>Forgot password?</Text>
+        <Text style={[formStyles.link, styles.forgot]}>Forgot password?</Text>
       </Pressable>
-      <Text style={accountStyles.line}>
+      <Text style={formStyles.line}>
         Don’t have an account?{' '}
         <Text
           accessibilityRole="link"
-          style={accountStyles.link}
+          style={formStyles.link}
           onPress={() => navigation.navigate('Signup')}
         >
           SignUp

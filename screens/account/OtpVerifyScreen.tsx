@@ -5,9 +5,9 @@ import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
 import { useModal } from '../../components/StatusModal';
 import { AppUrl } from '../../session/AppUrl';
-import { answerMessage, postJson } from '../../session/request';
-import { accountStyles } from './accountStyles';
-import { FullWidthButton } from './FullWidthButton';
+import { usePageCalls } from '../../session/usePageCalls';
+import { formStyles } from '../../components/formStyles';
+import { FullWidthButton } from '../../components/FullWidthButton';
 
 export function otpProblem(otp: string): string | null {
   return otp.length === 6 ? null : '🔢 Enter a valid 6-digit OTP!';
@@ -15,6 +15,7 @@ export function otpProblem(otp: string): string | null {
 
 export function OtpVerifyScreen({ navigation, route }: ScreenProps<'OtpVerify'>) {
   const { showModal } = useModal();
+  const calls = usePageCalls();
   const phone = route.params?.phone ?? '';
   const [otp, setOtp] = useState('');
 
@@ -24,27 +25,29 @@ export function OtpVerifyScreen({ navigation, route }: ScreenProps<'OtpVerify'>)
       showModal('error', problem);
       return;
     }
-    const result = await postJson<{ status?: unknown; message?: string }>(
+    const outcome = await calls.call(
       '/api/signup_verify_otp',
       { mobile: phone, otp, version: AppUrl.version },
+      {
+        log: 'Verify OTP Error:',
+        network: '⚠️ Network error. Please try again.',
+        refused: '❌ Invalid OTP. Please try again.',
+      },
     );
-    if (result.kind === 'failure') {
-      console.log('Verify OTP Error:', result.error.message);
-      showModal('error', '⚠️ Network error. Please try again.');
-    } else if (result.ok && result.data.status === 1) {
+    if (outcome.ok) {
       showModal('success', '🎉 OTP verified, account created!');
       navigation.replace('Login');
     } else {
-      showModal('error', answerMessage(result.data, '❌ Invalid OTP. Please try again.'));
+      showModal('error', outcome.message);
     }
   };
 
   return (
     <View style={[commonStyles.container, styles.centre]}>
-      <Text style={accountStyles.title}>Verify OTP</Text>
-      <Text style={accountStyles.subtitle}>{`Enter the OTP sent to ${phone}`}</Text>
+      <Text style={formStyles.title}>Verify OTP</Text>
+      <Text style={formStyles.subtitle}>{`Enter the OTP sent to ${phone}`}</Text>
       <TextInput
-        style={accountStyles.field}
+        style={formStyles.field}
         placeholder="Enter OTP"
         keyboardType="number-pad"
         value={otp}

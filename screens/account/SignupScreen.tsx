@@ -15,17 +15,14 @@ import { Icon } from '../../components/Icon';
 import { EmailInput } from '../../components/EmailInput';
 import { useModal } from '../../components/StatusModal';
 import { AppUrl } from '../../session/AppUrl';
-import { answerMessage, postJson } from '../../session/request';
-import { accountStyles } from './accountStyles';
-import { FullWidthButton } from './FullWidthButton';
+import { formStyles } from '../../components/formStyles';
+import { FullWidthButton } from '../../components/FullWidthButton';
+import type { BodyOf } from '../../session/contract';
+import { usePageCalls } from '../../session/usePageCalls';
 
 export const KYC_REDIRECT_MS = 1500;
 const COUNTRY_CODE = '+91';
-
-interface Envelope {
-  status?: unknown;
-  message?: string;
-}
+const SERVER_ERROR = 'Server error. Please try again later.';
 
 /** Only the length is checked: the page does not look at the characters. */
 export function phoneProblem(phone: string): string | null {
@@ -52,7 +49,7 @@ export function registerProblem(form: SignupForm): string | null {
 }
 
 /** The account creation body, fields in the server's order. */
-export function registerBody(form: SignupForm) {
+export function registerBody(form: SignupForm): BodyOf<'/api/register_with_otp'> {
   return {
     name: `${form.firstName} ${form.lastName}`,
     mobile: COUNTRY_CODE + form.phone,
@@ -66,6 +63,7 @@ export function registerBody(form: SignupForm) {
 
 export function SignupScreen({ navigation }: ScreenProps<'Signup'>) {
   const { showModal } = useModal();
+  const calls = usePageCalls();
   const [form, setForm] = useState<SignupForm>({
     firstName: '',
     lastName: '',
@@ -92,17 +90,16 @@ export function SignupScreen({ navigation }: ScreenProps<'Signup'>) {
       return;
     }
     setBusy(true);
-    const result = await postJson<Envelope>('/api/signup_send_otp_only', {
-      mobile: COUNTRY_CODE + form.phone,
-    });
-    if (result.kind === 'failure') {
-      console.log('OTP error:', result.error.message);
-      showModal('error', 'Server error. Please try again later.');
-    } else if (result.data.status === 1) {
+    const outcome = await calls.call(
+      '/api/signup_send_otp_only',
+      { mobile: COUNTRY_CODE + form.phone },
+      { log: 'OTP error:', network: SERVER_ERROR, refused: 'Failed to send OTP' },
+    );
+    if (outcome.ok) {
       showModal('success', '📩 OTP sent to your mobile number!');
       setCodeSent(true);
     } else {
-      showModal('error', answerMessage(result.data, 'Failed to send OTP'));
+      showModal('error', outcome.message);
     }
     setBusy(false);
   };
@@ -114,40 +111,41 @@ export function SignupScreen({ navigation }: ScreenProps<'Signup'>) {
       return;
     }
     setBusy(true);
-    const result = await postJson<Envelope>('/api/register_with_otp', registerBody(form));
-    if (result.kind === 'failure') {
-      console.log('Registration error:', result.error.message);
-      showModal('error', 'Server error. Please try again later.');
-    } else if (result.data.status === 1) {
+    const outcome = await calls.call('/api/register_with_otp', registerBody(form), {
+      log: 'Registration error:',
+      network: SERVER_ERROR,
+      refused: 'Registration failed.',
+    });
+    if (outcome.ok) {
       showModal('success', '✅ Account created successfully! Redirecting to KYC...');
       redirect.current = setTimeout(() => navigation.navigate('KYCScreen'), KYC_REDIRECT_MS);
     } else {
-      showModal('error', answerMessage(result.data, 'Registration failed.'));
+      showModal('error', outcome.message);
     }
     setBusy(false);
   };
 
   return (
     <View style={commonStyles.container}>
-      <ScrollView contentContainerStyle={accountStyles.scroll}>
-        <Text style={accountStyles.title}>SIGN UP</Text>
-        <Text style={accountStyles.subtitle}>Create your new account with PVN</Text>
+      <ScrollView contentContainerStyle={formStyles.scroll}>
+        <Text style={formStyles.title}>SIGN UP</Text>
+        <Text style={formStyles.subtitle}>Create your new account with PVN</Text>
         <TextInput
-          style={accountStyles.field}
+          style={formStyles.field}
           placeholder="Enter First Name"
           value={form.firstName}
           onChangeText={set('firstName')}
         />
         <TextInput
-          style={accountStyles.field}
+          style={formStyles.field}
           placeholder="Enter Last Name"
           value={form.lastName}
           onChangeText={set('lastName')}
         />
-        <View style={[accountStyles.inputRow, styles.phoneRow]}>
+        <View style={[formStyles.inputRow, styles.phoneRow]}>
           <Text style={styles.countryCode}>{COUNTRY_CODE}</Text>
           <TextInput
-            style={accountStyles.input}
+            style={formStyles.input}
             placeholder="Phone Number"
             keyboardType="phone-pad"
             value={form.phone}
@@ -165,7 +163,7 @@ export function SignupScreen({ navigation }: ScreenProps<'Signup'>) {
         </View>
         {codeSent ? (
           <TextInput
-            style={accountStyles.field}
+            style={formStyles.field}
             placeholder="Enter OTP"
             keyboardType="number-pad"
             value={form.otp}
@@ -173,20 +171,20 @@ export function SignupScreen({ navigation }: ScreenProps<'Signup'>) {
           />
         ) : null}
         <EmailInput
-          style={accountStyles.field}
+          style={formStyles.field}
           placeholder="Enter Email"
           value={form.email}
           onChangeText={set('email')}
         />
         <TextInput
-          style={accountStyles.field}
+          style={formStyles.field}
           placeholder="Referral Code (Optional)"
           autoCapitalize="none"
           value={form.use_promocode}
           onChangeText={set('use_promocode')}
         />
         <TextInput
-          style={accountStyles.field}
+          style={formStyles.field}
           placeholder="Enter Password"
           secureTextEntry
           autoCapitalize="none"
@@ -219,11 +217,11 @@ export function SignupScreen({ navigation }: ScreenProps<'Signup'>) {
           style={!form.termsAccepted && styles.buttonDisabled}
           onPress={register}
         />
-        <Text style={accountStyles.line}>
+        <Text style={formStyles.line}>
           Already have an account?{' '}
           <Text
             accessibilityRole="link"
-            style={accountStyles.link}
+            style={formStyles.link}
             onPress={() => navigation.replace('Login')}
           >
             Sign In

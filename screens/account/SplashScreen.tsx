@@ -6,14 +6,15 @@ import { colors, commonStyles } from '../../app/theme';
 import { useModal } from '../../components/StatusModal';
 import { AppUrl } from '../../session/AppUrl';
 import { getToken, saveAuthData } from '../../session/authStore';
-import { answerMessage, postJson } from '../../session/request';
-import type { SessionRecord } from '../../session/types';
+import { UNSHOWN } from '../../session/outcome';
+import { usePageCalls } from '../../session/usePageCalls';
 
 export const SIGN_IN_DELAY_MS = 2500;
 const useNativeDriver = Platform.OS !== 'web';
 
 export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
   const { showModal } = useModal();
+  const calls = usePageCalls();
   const [logoScale] = useState(() => new Animated.Value(0));
   const [blockOpacity] = useState(() => new Animated.Value(0));
   const [blockOffset] = useState(() => new Animated.Value(30));
@@ -23,27 +24,27 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
       navigation.reset({ index: 0, routes: [{ name }] });
 
     const verifyUser = async () => {
-      const token = await getToken();
+      const token = await calls.guard(getToken());
       if (!token) {
         resetTo('Welcome');
         return;
       }
       console.log('Auto sign-in:', `${AppUrl.baseurl}/api/autologin`, 'version', AppUrl.version);
-      const result = await postJson<SessionRecord>('/api/autologin', {
-        usertoken: token,
-        version: AppUrl.version,
-      });
-      if (result.kind === 'failure') {
+      const outcome = await calls.call(
+        '/api/autologin',
+        { usertoken: token, version: AppUrl.version },
+        { log: 'Token verify error:', ...UNSHOWN, refused: '❌ Login failed. Please try again.' },
+      );
+      if (!outcome.ok && !outcome.answered) {
         // Offline: keep the token so the next start tries again.
-        console.log('Token verify error:', result.error.message);
         resetTo('Welcome');
         return;
       }
-      await saveAuthData(result.data);
-      if (result.ok) {
+      await saveAuthData(outcome.data);
+      if (outcome.ok) {
         resetTo('Home');
       } else {
-        showModal('error', answerMessage(result.data, '❌ Login failed. Please try again.'));
+        showModal('error', outcome.message);
         resetTo('Welcome');
       }
     };
@@ -58,7 +59,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
     ]).start();
     const timer = setTimeout(verifyUser, SIGN_IN_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [navigation, showModal, logoScale, blockOpacity, blockOffset]);
+  }, [navigation, showModal, calls, logoScale, blockOpacity, blockOffset]);
 
   return (
     <View style={[commonStyles.container, styles.centre]}>

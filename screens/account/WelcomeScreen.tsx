@@ -2,26 +2,26 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } f
 
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
-import { accountStyles } from './accountStyles';
-import { FullWidthButton } from './FullWidthButton';
+import { formStyles } from '../../components/formStyles';
+import { FullWidthButton } from '../../components/FullWidthButton';
 
 export function WelcomeScreen({ navigation }: ScreenProps<'Welcome'>) {
   const { width } = useWindowDimensions();
   const side = width * 0.8;
   return (
-    <ScrollView style={commonStyles.container} contentContainerStyle={accountStyles.scroll}>
+    <ScrollView style={commonStyles.container} contentContainerStyle={formStyles.scroll}>
       <Image
         source={require('../../assets/images/chart.png')}
         style={{ width: side, height: side }}
         resizeMode="contain"
         accessibilityLabel="Chart illustration"
       />
-      <Text style={accountStyles.title}>WELCOME TO PVN</Text>
-      <Text style={accountStyles.subtitle}>one step solution for all investments</Text>
+      <Text style={formStyles.title}>WELCOME TO PVN</Text>
+      <Text style={formStyles.subtitle}>one step solution for all investments</Text>
       <FullWidthButton label="Login now" onPress={() => navigation.navigate('Login')} />
       <Pressable
         accessibilityRole="button"
-        style={[accountStyles.button, styles.outlined]}
+        style={[formStyles.button, styles.outlined]}
         onPress={() => navigation.navigate('Signup')}
       >
         <Text style={[commonStyles.buttonText, styles.outlinedText]}>Sign up</Text>

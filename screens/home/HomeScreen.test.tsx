@@ -2,9 +2,9 @@ import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppUrl } from '../../session/AppUrl';
-import { getUser, saveAuthData } from '../../session/authStore';
+import { getUser, saveAuthData, updateWalletInAuthData } from '../../session/authStore';
 import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
-import { HomeScreen, updateWalletInAuthData } from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -89,47 +89,88 @@ describe('HomeScreen', () => {
     expect(await getUser()).toEqual({ ...USER, wallet: '12.5', winamount: '42.50' });
   });
 
+  // Refused answers still carry the member's record and payout details.
+  const BANK = { account_number: '001234567890', usdt_address: 'TPayoutAddress' };
+
   it.each([
     [
       'a refusal',
-      () => reply(401, { status: 0, message: 'Invalid token' }),
-      'Invalid status user info:',
+      () => reply(401, { status: 0, message: 'Invalid token', user: INFO_USER, bankdetails: BANK }),
+      ['Invalid status user info:', 'HTTP 401', 'Invalid token'],
     ],
     [
       'the text "1" as status',
-      () => reply(200, { status: '1', user: INFO_USER }),
-      'Invalid status user info:',
+      () => reply(200, { status: '1', user: INFO_USER, bankdetails: BANK }),
+      ['Invalid status user info:', 'HTTP 200', ''],
     ],
-    ['an answer without user', () => reply(200, { status: 1 }), 'Error fetching user info:'],
+    [
+      'an answer without user',
+      () => reply(200, { status: 1, bankdetails: BANK }),
+      ['Error fetching user info:', 'the answer has no user record'],
+    ],
     [
       'an unreachable server',
       () => Promise.reject(new TypeError('offline')),
-      'Error fetching user info:',
+      ['Error fetching user info:', 'offline'],
     ],
-  ])('keeps zeros and the cache after %s, logging "%s"', async (_label, info, prefix) => {
+  ])('keeps zeros and the cache after %s, logging no record', async (_label, info, line) => {
     answerWith({ '/api/dashboard': () => reply(200, { status: 1 }), '/api/user/info': info });
     await renderHome();
     expect(screen.getAllByText('$0')).toHaveLength(2);
     expect(await getUser()).toEqual(USER);
-    expect(console.log).toHaveBeenCalledWith(prefix, expect.anything());
+    expect(console.log).toHaveBeenCalledWith(...line);
+    const logged = JSON.stringify(jest.mocked(console.log).mock.calls);
+    for (const secret of ['001234567890', 'TPayoutAddress', 'asha@palvane.test', 'PVNASHA1']) {
+      expect(logged).not.toContain(secret);
+    }
     expect(screen.queryByTestId('status-notice')).toBeNull();
   });
 
   it.each([
-    ['status 0', () => reply(200, { status: 0 }), 'Invalid status market:'],
+    [
+      'status 0',
+      () => reply(200, { status: 0, message: 'No data', profit: '10' }),
+      ['Invalid status market:', 'HTTP 200', 'No data'],
+    ],
     [
       'an unreachable server',
       () => Promise.reject(new TypeError('offline')),
-      'Error fetching market:',
+      ['Error fetching market:', 'offline'],
     ],
-  ])('logs a dashboard answer with %s and changes nothing', async (_label, dashboard, prefix) => {
+  ])('logs a dashboard answer with %s and changes nothing', async (_label, dashboard, line) => {
     answerWith({
       '/api/dashboard': dashboard,
       '/api/user/info': () => reply(200, { status: 1, user: INFO_USER }),
     });
     await renderHome();
-    expect(console.log).toHaveBeenCalledWith(prefix, expect.anything());
+    expect(console.log).toHaveBeenCalledWith(...line);
     expect(screen.getByText('$12.5')).toBeTruthy();
+  });
+
+  it('a page left before its answer writes nothing into the cache', async () => {
+    let answerInfo: (response: Response) => void = () => {};
+    answerWith({
+      '/api/dashboard': () => new Promise(() => {}),
+      '/api/user/info': () => new Promise((resolve) => (answerInfo = resolve)),
+    });
+    const { unmount } = await renderHome();
+    unmount();
+    await act(async () => answerInfo(new Response(JSON.stringify({ status: 1, user: INFO_USER }))));
+    expect(await getUser()).toEqual(USER);
+  });
+
+  it("a late answer does not land in the next member's cached record", async () => {
+    let answerInfo: (response: Response) => void = () => {};
+    answerWith({
+      '/api/dashboard': () => new Promise(() => {}),
+      '/api/user/info': () => new Promise((resolve) => (answerInfo = resolve)),
+    });
+    // Signed out from a page above this one, then another member signed in.
+    await renderHome();
+    const next = { id: 9, name: 'Ravi', wallet: '700', winamount: 7 };
+    await saveAuthData({ token: 'tok-9', token_jwt: 'jwt-9', user: next });
+    await act(async () => answerInfo(new Response(JSON.stringify({ status: 1, user: INFO_USER }))));
+    expect(await getUser()).toEqual(next);
   });
 
   it.each([
@@ -174,8 +215,15 @@ describe('HomeScreen', () => {
 describe('updateWalletInAuthData', () => {
   it('writes nothing and warns when no user record is cached', async () => {
     await resetStores();
-    await updateWalletInAuthData('5', 1);
+    await updateWalletInAuthData('5', 1, null);
     expect(await getUser()).toBeNull();
     expect(console.warn).toHaveBeenCalled();
+  });
+
+  it('writes only while the member it fetched for is signed in', async () => {
+    await updateWalletInAuthData('5', 1, 'tok-other');
+    expect(await getUser()).toEqual(USER);
+    await updateWalletInAuthData('5', 1, 'tok-3');
+    expect(await getUser()).toEqual({ ...USER, wallet: '5', winamount: 1 });
   });
 });

@@ -6,29 +6,13 @@ import { openRoute, type PlainRoute, type ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
 import { Icon, type IconName } from '../../components/Icon';
 import { ProfileAvatar } from '../../components/ProfileAvatar';
-import { ProfileSidebar } from '../../components/ProfileSidebar';
 import { shareText } from '../../components/share';
-import { Sidebar } from '../../components/Sidebar';
-import { usePanel } from '../../components/usePanel';
+import { SidePanels, useSidePanels } from '../../components/SidePanels';
 import { AppUrl } from '../../session/AppUrl';
-import { get_token_jwt, getToken, getUser, setUser } from '../../session/authStore';
-import { postJson } from '../../session/request';
-import type { Amount } from '../../session/types';
-import { fetchUserInfo, userInfoSucceeded } from '../../session/userInfo';
-
-/** Writes fresh balances into the cached user record, every other field unchanged. */
-export async function updateWalletInAuthData(wallet: Amount, winamount: Amount): Promise<void> {
-  const user = await getUser();
-  if (!user) {
-    console.warn('No cached user record found: balances not saved');
-    return;
-  }
-  try {
-    await setUser({ ...user, wallet, winamount });
-  } catch (error) {
-    console.log('Error updating wallet in auth data:', error);
-  }
-}
+import { get_token_jwt, getToken, getUser, updateWalletInAuthData } from '../../session/authStore';
+import type { Amount, DashboardAnswer } from '../../session/contract';
+import { UNSHOWN } from '../../session/outcome';
+import { usePageCalls } from '../../session/usePageCalls';
 
 export const referralLink = (promocode: string) => `${AppUrl.baseurl}/referrer/${promocode}`;
 
@@ -51,12 +35,6 @@ interface Balances {
   euro: Amount;
   ruble: Amount;
   reward: Amount;
-}
-
-interface DashboardAnswer {
-  status?: unknown;
-  profit?: unknown;
-  buy?: unknown;
 }
 
 /** A referral value between its copy control and its share control. */
@@ -99,51 +77,55 @@ function ReferralRow({
 }
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const calls = usePageCalls();
   const [name, setName] = useState('');
   const [balances, setBalances] = useState<Balances>({ wallet: 0, euro: 0, ruble: 0, reward: 0 });
   const [promocode, setPromocode] = useState('');
   // Held for the page: nothing on it shows these figures.
   const [, setDashboard] = useState<Pick<DashboardAnswer, 'profit' | 'buy'>>({});
-  const profilePanel = usePanel();
-  const navigationPanel = usePanel();
+  const panels = useSidePanels();
 
   useEffect(() => {
     const fetchMarket = async (token: string | null, jwt: string | null) => {
-      const result = await postJson<DashboardAnswer>('/api/dashboard', { token }, { jwt });
-      if (result.kind === 'failure') {
-        console.log('Error fetching market:', result.error.message);
-      } else if (result.data.status === 1) {
-        setDashboard({ profit: result.data.profit, buy: result.data.buy });
-      } else {
-        console.log('Invalid status market:', result.data);
-      }
+      const outcome = await calls.call(
+        '/api/dashboard',
+        { token },
+        { log: 'Error fetching market:', refusedLog: 'Invalid status market:', ...UNSHOWN },
+        { jwt },
+      );
+      if (outcome.ok) setDashboard({ profit: outcome.data.profit, buy: outcome.data.buy });
     };
 
     const fetchUser = async (token: string | null, jwt: string | null) => {
-      const result = await fetchUserInfo(token, jwt);
-      if (result.kind === 'failure') {
-        console.log('Error fetching user info:', result.error.message);
-      } else if (!userInfoSucceeded(result)) {
-        console.log('Invalid status user info:', result.data);
-      } else if (!result.data.user) {
+      const outcome = await calls.call(
+        '/api/user/info',
+        { token },
+        { log: 'Error fetching user info:', refusedLog: 'Invalid status user info:', ...UNSHOWN },
+        { jwt },
+      );
+      if (!outcome.ok) return;
+      const { user } = outcome.data;
+      if (!user) {
         console.log('Error fetching user info:', 'the answer has no user record');
-      } else {
-        const { wallet = 0, euro_wallet = 0, ruble_wallet = 0, winamount = 0 } = result.data.user;
-        setBalances({ wallet, euro: euro_wallet, ruble: ruble_wallet, reward: winamount });
-        setPromocode(result.data.user.promocode ?? '');
-        await updateWalletInAuthData(wallet, winamount);
+        return;
       }
+      const { wallet = 0, euro_wallet = 0, ruble_wallet = 0, winamount = 0 } = user;
+      setBalances({ wallet, euro: euro_wallet, ruble: ruble_wallet, reward: winamount });
+      setPromocode(user.promocode ?? '');
+      await updateWalletInAuthData(wallet, winamount, token);
     };
 
     const load = async () => {
-      const [user, token, jwt] = await Promise.all([getUser(), getToken(), get_token_jwt()]);
+      const [user, token, jwt] = await calls.guard(
+        Promise.all([getUser(), getToken(), get_token_jwt()]),
+      );
       if (user) setName(user.name ?? '');
       // Neither call waits for the other.
       fetchMarket(token, jwt);
       fetchUser(token, jwt);
     };
     load();
-  }, []);
+  }, [calls]);
 
   const link = referralLink(promocode);
   const cards = [
@@ -162,7 +144,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
               accessibilityRole="button"
               accessibilityLabel="Open profile"
               style={styles.greeting}
-              onPress={profilePanel.toggle}
+              onPress={panels.profile.toggle}
             >
               <ProfileAvatar style={commonStyles.avatar} />
               <Text style={[commonStyles.headerText, styles.greetingText]}>{`Hi, ${name}`}</Text>
@@ -179,7 +161,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
               accessibilityRole="button"
               accessibilityLabel="Open menu"
               style={styles.headerIcon}
-              onPress={navigationPanel.toggle}
+              onPress={panels.navigation.toggle}
             >
               <Icon name="menu" size={26} color={colors.white} />
             </Pressable>
@@ -230,20 +212,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         </View>
       </ScrollView>
 
-      {navigationPanel.shown ? (
-        <Sidebar
-          navigation={navigation}
-          slideAnim={navigationPanel.offset}
-          setIsSideBar={navigationPanel.setShown}
-        />
-      ) : null}
-      {profilePanel.shown ? (
-        <ProfileSidebar
-          navigation={navigation}
-          slideAnim={profilePanel.offset}
-          setIsSideBar={profilePanel.setShown}
-        />
-      ) : null}
+      <SidePanels navigation={navigation} panels={panels} />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { AppUrl } from '../../session/AppUrl';
 import { saveAuthData } from '../../session/authStore';
 import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
 import { ReferralDashboard } from './ReferralDashboard';
-import type { RewardEntry } from './referral';
+import type { RewardEntry } from '../../session/contract';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
@@ -179,6 +179,17 @@ describe('loading', () => {
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Error', text, undefined));
     expectInitialValues();
     expect(jest.mocked(console.log).mock.calls).toEqual(logs);
+  });
+
+  it('left before its answer, raises no alert over the next page', async () => {
+    await saveAuthData({ token: 't' });
+    let respond: (response: Response) => void = () => {};
+    fetchMock.mockReturnValueOnce(new Promise((resolve) => (respond = resolve)));
+    const { unmount } = renderScreen(ReferralDashboard, 'ReferralDashboard');
+    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    unmount();
+    await act(async () => respond(new Response(JSON.stringify({ status: 0, message: 'No' }))));
+    expect(Alert.alert).not.toHaveBeenCalled();
   });
 
   describe('Today Bonus', () => {

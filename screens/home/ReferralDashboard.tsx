@@ -8,12 +8,12 @@ import { showAlert } from '../../components/alert';
 import { Icon } from '../../components/Icon';
 import { AppUrl } from '../../session/AppUrl';
 import { getToken } from '../../session/authStore';
-import { answerMessage, postJson } from '../../session/request';
-import type { UserRecord } from '../../session/types';
+import { formatAmount } from '../../components/money';
+import type { ReferralStats, RewardEntry, UserRecord } from '../../session/contract';
+import { usePageCalls } from '../../session/usePageCalls';
 import {
   directReferrals,
   filterRewards,
-  formatAmount,
   pageCount,
   pageRows,
   PAGE_SIZE,
@@ -21,9 +21,6 @@ import {
   todayBonus,
   totalEarnings,
   totalReferrals,
-  type ReferralAnswer,
-  type ReferralStats,
-  type RewardEntry,
 } from './referral';
 
 const LEVELS = [
@@ -37,6 +34,7 @@ const BORDER = '#E5E7EB';
 
 // The page never navigates: the member leaves with the system back gesture.
 export function ReferralDashboard(_props: ScreenProps<'ReferralDashboard'>) {
+  const calls = usePageCalls();
   const [user, setUser] = useState<UserRecord | null>(null);
   const [stats, setStats] = useState<ReferralStats>({});
   const [allRewards, setAllRewards] = useState<RewardEntry[]>([]);
@@ -48,29 +46,33 @@ export function ReferralDashboard(_props: ScreenProps<'ReferralDashboard'>) {
 
   useEffect(() => {
     const fetchReferralData = async () => {
-      const token = await getToken();
+      const token = await calls.guard(getToken());
       if (!token) {
         showAlert('Error', 'User not logged in');
         return;
       }
-      const result = await postJson<ReferralAnswer>('/api/user/refer-info', { token });
-      if (result.kind === 'failure') {
-        console.log('Referral data error:', result.error.message);
-        showAlert('Error', 'Failed to load data');
+      const outcome = await calls.call(
+        '/api/user/refer-info',
+        { token },
+        {
+          log: 'Referral data error:',
+          network: 'Failed to load data',
+          refused: 'Failed to load data',
+        },
+      );
+      if (!outcome.ok) {
+        showAlert('Error', outcome.message);
         return;
       }
-      if (result.data.status !== 1) {
-        showAlert('Error', answerMessage(result.data, 'Failed to load data'));
-        return;
-      }
-      const rewards = Array.isArray(result.data.reward_bonus) ? result.data.reward_bonus : [];
-      setUser(result.data.user ?? null);
-      setStats(result.data.referralStats ?? {});
+      const { data } = outcome;
+      const rewards = Array.isArray(data.reward_bonus) ? data.reward_bonus : [];
+      setUser(data.user ?? null);
+      setStats(data.referralStats ?? {});
       setAllRewards(rewards);
       setShownRewards(rewards);
     };
     fetchReferralData();
-  }, []);
+  }, [calls]);
 
   const referralLink = user ? `${AppUrl.baseurl}/referrer/${user.promocode ?? ''}` : null;
 

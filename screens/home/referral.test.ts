@@ -1,14 +1,13 @@
+import type { RewardEntry } from '../../session/contract';
 import {
   directReferrals,
   filterRewards,
-  formatAmount,
   rewardDateLabel,
   rewardTime,
   todayBonus,
   totalEarnings,
   totalReferrals,
   typedDayStart,
-  type RewardEntry,
 } from './referral';
 
 describe('rewardTime', () => {
@@ -68,15 +67,6 @@ describe('figures', () => {
   ])('stats %j: total %d, direct %d', (stats, total, direct) => {
     expect(totalReferrals(stats)).toBe(total);
     expect(directReferrals(stats)).toBe(direct);
-  });
-
-  it.each([
-    [12.5, '12.50'],
-    ['7.1', '7.10'],
-    ['abc', '0.00'],
-    [undefined, '0.00'],
-  ])('formats %j as %s', (value, expected) => {
-    expect(formatAmount(value)).toBe(expected);
   });
 
   it('adds amounts given as numbers or text, unreadable ones as 0', () => {

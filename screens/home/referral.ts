@@ -1,47 +1,12 @@
-import type { Amount, UserRecord } from '../../session/types';
+import { formatAmount, readNumber } from '../../components/money';
+import type { ReferralStats, RewardEntry } from '../../session/contract';
 
 export const PAGE_SIZE = 5;
-
-export interface ReferralStats {
-  total_direct?: number | string;
-  total_level2?: number | string;
-  total_level3?: number | string;
-}
-
-export interface RewardEntry {
-  id?: number | string;
-  from_user_name?: string;
-  from_user_email?: string;
-  date?: string;
-  level?: number | string;
-  amount?: Amount;
-}
-
-export interface ReferralAnswer {
-  status?: unknown;
-  message?: string;
-  user?: UserRecord;
-  referralStats?: ReferralStats | null;
-  reward_bonus?: RewardEntry[] | null;
-}
 
 export interface RewardFilter {
   search: string;
   startDate: string;
   endDate: string;
-}
-
-/** A number, or numeric text; anything else is missing. */
-function readNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const parsed = Number(value);
-  return Number.isFinite(parsed) ? parsed : null;
-}
-
-/** Two decimals; a missing or unreadable amount counts as 0. */
-export function formatAmount(value: unknown): string {
-  return (readNumber(value) ?? 0).toFixed(2);
 }
 
 export function totalReferrals(stats: ReferralStats): number {

@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, commonStyles } from '../../app/theme';
-import { accountStyles } from './accountStyles';
+import { colors, commonStyles } from '../app/theme';
+import { formStyles } from './formStyles';
 
 interface FullWidthButtonProps {
   label: string;
@@ -19,7 +19,7 @@ interface FullWidthButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The filled button of the signed-out pages. */
+/** The filled full-width button of the forms. */
 export function FullWidthButton({
   label,
   onPress,
@@ -33,7 +33,7 @@ export function FullWidthButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled: disabled || busy, busy }}
       disabled={disabled || busy}
-      style={[commonStyles.button, accountStyles.button, busy && styles.busy, style]}
+      style={[commonStyles.button, formStyles.button, busy && styles.busy, style]}
       onPress={onPress}
     >
       {busy ? (

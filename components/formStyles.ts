@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../app/theme';
 
-/** Look shared by the signed-out pages. */
-export const accountStyles = StyleSheet.create({
+/** Look of the form pages: titles, fields, input rows, links. */
+export const formStyles = StyleSheet.create({
   scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 26, fontWeight: 'bold', color: colors.primary, textAlign: 'center' },
   subtitle: {

@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Suspense, type ComponentType } from 'react';
+import { Platform, Text } from 'react-native';
+
+import { loadPage, preloadWhenIdle } from './pageEntry';
+
+const onWeb = Platform.OS === 'web';
+
+function Page({ title }: { title: string }) {
+  return <Text>{title}</Text>;
+}
+
+/** A page entry whose code arrives when the test says so. */
+function controlledEntry() {
+  let arrive: (component: ComponentType<{ title: string }>) => void = () => {};
+  const load = jest.fn(() => new Promise<unknown>((resolve) => (arrive = resolve)));
+  const entry = loadPage(load);
+  return { entry, load, arrive: () => arrive(Page) };
+}
+
+function show(entry: ReturnType<typeof controlledEntry>['entry']) {
+  const Shown = entry.component;
+  render(
+    <Suspense fallback={<Text>waiting</Text>}>
+      <Shown {...{ title: 'Login to continue' }} />
+    </Suspense>,
+  );
+}
+
+describe('page entries', () => {
+  it('phones take every page at start; the web waits for first use', () => {
+    const { load } = controlledEntry();
+    expect(load).toHaveBeenCalledTimes(onWeb ? 0 : 1);
+  });
+
+  it('a page whose code is already here is drawn at once, without the fallback', async () => {
+    const { entry, arrive } = controlledEntry();
+    const ready = entry.preload();
+    arrive();
+    await act(() => ready);
+    show(entry);
+    expect(screen.getByText('Login to continue')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
+  });
+
+  it('a page opened before its code arrives waits behind the fallback', async () => {
+    const { entry, load, arrive } = controlledEntry();
+    show(entry);
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => arrive());
+    // The query helpers trip over the fiber that suspended: read the drawn tree.
+    expect(JSON.stringify(screen.toJSON())).toContain('Login to continue');
+    expect(JSON.stringify(screen.toJSON())).not.toContain('waiting');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load is tried again on the next preload', async () => {
+    const load = jest
+      .fn<Promise<unknown>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(Page);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const entry = loadPage(load);
+    if (onWeb) await expect(entry.preload()).rejects.toThrow('chunk failed');
+    else await act(async () => {});
+    await entry.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('the web fetches every page once the browser is idle', async () => {
+    jest.useFakeTimers();
+    try {
+      const entries = [controlledEntry(), controlledEntry()];
+      preloadWhenIdle(entries.map(({ entry }) => entry));
+      await act(async () => jest.runOnlyPendingTimers());
+      for (const { load } of entries) expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

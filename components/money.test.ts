@@ -1,0 +1,72 @@
+import {
+  fixed,
+  formatAmount,
+  formatBalance,
+  grouped,
+  groupedTwo,
+  leadingNumber,
+  readNumber,
+} from './money';
+
+describe('reading figures', () => {
+  it.each([
+    [12.5, 12.5, 12.5],
+    ['12.5', 12.5, 12.5],
+    [' 7 ', 7, 7],
+    ['1.50 USD', null, 1.5],
+    ['12abc', null, 12],
+    ['.', null, null],
+    ['', null, null],
+    ['abc', null, null],
+    [null, null, null],
+    [undefined, null, null],
+    [Number.NaN, null, null],
+    [Infinity, null, null],
+    [true, null, null],
+    [{}, null, null],
+  ])('%p reads as %p strictly and as %p by its leading number', (value, strict, leading) => {
+    expect(readNumber(value)).toBe(strict);
+    expect(leadingNumber(value)).toBe(leading);
+  });
+});
+
+describe('writing figures', () => {
+  it.each([
+    [12.5, 2, '12.50'],
+    [0.005, 2, '0.01'],
+    [-0.001, 2, '0.00'],
+    [-1.5, 2, '-1.50'],
+    [2.5, 4, '2.5000'],
+    [1 / 3, 6, '0.333333'],
+  ])('fixed(%p, %p) is %p', (value, decimals, text) => {
+    expect(fixed(value, decimals)).toBe(text);
+  });
+
+  it.each([
+    ['12.5', '12.50', '12.50'],
+    [320, '320.00', '320.00'],
+    ['15000.75', '15000.75', '15000.75'],
+    ['12abc', '0.00', '12.00'],
+    [undefined, '0.00', '0.00'],
+    ['', '0.00', '0.00'],
+  ])('%p shows as %p (amount) and %p (balance)', (value, amount, balance) => {
+    expect(formatAmount(value)).toBe(amount);
+    expect(formatBalance(value)).toBe(balance);
+  });
+
+  it.each([
+    [12500, 3, '12,500'],
+    [1234.56789, 3, '1,234.568'],
+    [0.5, 3, '0.5'],
+  ])('grouped(%p, %p) in English is %p', (value, decimals, text) => {
+    expect(grouped(value, decimals, 'en-US')).toBe(text);
+  });
+
+  it.each([
+    [1234.5, '1,234.50'],
+    [0, '0.00'],
+    [1000000, '1,000,000.00'],
+  ])('groupedTwo(%p) is %p', (value, text) => {
+    expect(groupedTwo(value)).toBe(text);
+  });
+});
