@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ROUTE_NAMES } from '../app/routes';
+import { registeredRoutes } from './registry';
 
 const pathOf = (name: string) => (name === 'Splash' ? '/' : `/${name}`);
 
@@ -25,7 +25,9 @@ const pageOf = (page: Page, name: string) => {
 };
 
 test.describe('every route opens at its path', () => {
-  for (const name of ROUTE_NAMES) {
+  const names = registeredRoutes();
+  test('the registry holds the 32 routes', () => expect(names).toHaveLength(32));
+  for (const name of names) {
     test(pathOf(name), async ({ page }) => {
       await page.goto(pathOf(name));
       await expect(pageOf(page, name)).toBeVisible();
