@@ -14,7 +14,7 @@ module.exports = {
     {
       displayName: 'devserver',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/devserver/**/*.test.ts'],
+      testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       // Babel strips the types, also of the app modules the stand-in backend imports.
       transform: {
         '\\.ts$': [

@@ -1,16 +1,18 @@
 /**
  * Compares the project's web build with a blank two-screen Expo app built from the same
  * node_modules: JS shipped before first paint, first paint time and JS heap after start.
+ * For the project alone it also times two page changes against a fixed budget: a tap on
+ * "Login now" to the login page, and the automatic sign-in's answer to the Home greeting.
  * Usage: npx tsx scripts/bench.ts [--runs N]
  */
-import { spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { copyFile, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { copyFile, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, errors, type Browser, type Page } from 'playwright-core';
 
 import { buildServer } from '../devserver/app';
 import { findStaticFile } from '../devserver/staticFiles';
@@ -26,10 +28,22 @@ const DEFAULT_RUNS = 7;
 const MIN_RUNS = 5;
 const MAX_RUNS = 50;
 const BUDGET_RATIO = 1.3;
+const FLOW_BUDGET_MS = 100;
 const BUILD_TIMEOUT_MS = 240_000;
 const LOAD_TIMEOUT_MS = 30_000;
 const HEAP_DELAY_MS = 1_000;
 const OUTPUT_TAIL_CHARS = 4_000;
+// The splash waits this long before it signs in or goes to the Welcome page.
+const SPLASH_WAIT_MS = 2_500;
+
+// The project is built for this origin and served on it, so its API calls stay on one origin.
+const PROJECT_PORT = 47003;
+const PROJECT_ORIGIN = `http://127.0.0.1:${PROJECT_PORT}`;
+
+const WELCOME_TEXT = 'one step solution for all investments';
+const LOGIN_TEXT = 'Login to continue';
+const GREETING_TEXT = 'Hi, Demo Verified';
+const DEMO_SIGN_IN = { useremail: 'demo@palvane.test', password: 'demo12345', version: 'a1' };
 
 const BENCH_CHROMIUM_ARGS = [
   ...CHROMIUM_ARGS,
@@ -58,6 +72,27 @@ interface App {
   server: StaticServer;
   loads: LoadResult[];
 }
+
+/** Milliseconds per load of the two project-only page changes. */
+interface FlowTimes {
+  tapToLogin: number[];
+  answerToGreeting: number[];
+}
+
+/** A signed-in session, as the web build stores it. */
+interface SessionSeed {
+  origin: string;
+  token: string;
+  jwt: string;
+  userJson: string;
+}
+
+/** What the in-page probe records, on the page's performance.now() clock. */
+interface Probe {
+  shownAt: number | null;
+  tapAt: number | null;
+}
+type ProbeWindow = Window & { pvnBenchProbe?: Probe };
 
 interface FileSize {
   raw: number;
@@ -92,14 +127,40 @@ function log(message: string): void {
   console.log(`[bench] ${message}`);
 }
 
-function exportWeb(label: string, cwd: string, outDir: string): Promise<void> {
+let runningBuild: ChildProcess | undefined;
+
+/** Metro runs workers of its own: the whole process group goes. */
+function stopBuild(child: ChildProcess): void {
+  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    process.kill(-child.pid, 'SIGKILL');
+  } catch {
+    // Already gone.
+  }
+}
+
+function exportWeb(
+  label: string,
+  cwd: string,
+  outDir: string,
+  settings: Record<string, string>,
+): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(EXPO_BIN, ['export', '--platform', 'web', '--output-dir', outDir], {
+    // Metro's cache keeps modules built with other EXPO_PUBLIC_* values: settings need a clean one.
+    const clear = Object.keys(settings).length > 0 ? ['--clear'] : [];
+    const args = ['export', '--platform', 'web', '--output-dir', outDir, ...clear];
+    const child = spawn(EXPO_BIN, args, {
       cwd,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
-      timeout: BUILD_TIMEOUT_MS,
+      detached: true,
     });
+    runningBuild = child;
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      stopBuild(child);
+    }, BUILD_TIMEOUT_MS);
     // Kept only to explain a failed build.
     let output = '';
     const keep = (chunk: Buffer) => {
@@ -107,24 +168,36 @@ function exportWeb(label: string, cwd: string, outDir: string): Promise<void> {
     };
     child.stdout.on('data', keep);
     child.stderr.on('data', keep);
-    child.on('error', (error) =>
-      reject(new BenchError(`could not start ${EXPO_BIN}: ${error.message}`)),
-    );
+    child.on('error', (error) => {
+      clearTimeout(timer);
+      reject(new BenchError(`could not start ${EXPO_BIN}: ${error.message}`));
+    });
     child.on('close', (code, signal) => {
+      clearTimeout(timer);
+      runningBuild = undefined;
       if (code === 0) {
         resolve();
       } else {
-        const why = signal === null ? `exit code ${code}` : `killed by ${signal}`;
+        const why = timedOut
+          ? `no result within ${BUILD_TIMEOUT_MS / 1000} s`
+          : signal === null
+            ? `exit code ${code}`
+            : `killed by ${signal}`;
         reject(new BenchError(`the ${label} app failed to build (${why}):\n${output}`));
       }
     });
   });
 }
 
-async function buildApp(label: string, cwd: string, outDir: string): Promise<void> {
+async function buildApp(
+  label: string,
+  cwd: string,
+  outDir: string,
+  settings: Record<string, string> = {},
+): Promise<void> {
   log(`building the ${label} app`);
   const started = Date.now();
-  await exportWeb(label, cwd, outDir);
+  await exportWeb(label, cwd, outDir, settings);
   if ((await findStaticFile(outDir, '/index.html')) === undefined) {
     throw new BenchError(`the ${label} build wrote no index.html to ${outDir}`);
   }
@@ -149,10 +222,30 @@ async function writeBaseline(dir: string): Promise<void> {
   await symlink(path.join(REPO_ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
+/** The flows time nothing if the build calls some other backend, so that is checked first. */
+async function assertBuiltFor(dir: string, origin: string): Promise<void> {
+  for (const name of await readdir(dir, { recursive: true })) {
+    if (name.endsWith('.js') && (await readFile(path.join(dir, name), 'utf8')).includes(origin)) {
+      return;
+    }
+  }
+  throw new BenchError(`the project build in ${dir} does not call ${origin}`);
+}
+
 /** Both builds are served the way the app is: by the stand-in backend, with its page fallback. */
-async function serveStatic(root: string): Promise<StaticServer> {
+async function serveStatic(root: string, port = 0): Promise<StaticServer> {
   const app = await buildServer({ distDir: root });
-  await app.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    await app.listen({ port, host: '127.0.0.1' });
+  } catch (error) {
+    await app.close();
+    if (error instanceof Error && 'code' in error && error.code === 'EADDRINUSE') {
+      throw new BenchError(
+        `port ${port} is in use (another bench still running?): the project build calls that port, so it is served there`,
+      );
+    }
+    throw error;
+  }
   const address = app.server.address();
   if (address === null || typeof address === 'string') {
     throw new BenchError(`could not read the port serving ${root}`);
@@ -242,13 +335,225 @@ async function measureLoad(browser: Browser, app: App): Promise<LoadResult> {
   }
 }
 
+/** Signs the demo member in through the API, as the login page would. */
+async function signInDemo(origin: string): Promise<SessionSeed> {
+  let response: Response;
+  try {
+    response = await fetch(`${origin}/api/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(DEMO_SIGN_IN),
+      signal: AbortSignal.timeout(LOAD_TIMEOUT_MS),
+    });
+  } catch (error) {
+    throw new BenchError(`the demo sign-in at ${origin} failed: ${String(error)}`);
+  }
+  const answer: unknown = await response.json().catch(() => null);
+  const field = (name: string) =>
+    typeof answer === 'object' && answer !== null
+      ? (answer as Record<string, unknown>)[name]
+      : undefined;
+  const [token, jwt, user] = [field('token'), field('token_jwt'), field('user')];
+  if (
+    typeof token !== 'string' ||
+    token === '' ||
+    typeof jwt !== 'string' ||
+    jwt === '' ||
+    typeof user !== 'object' ||
+    user === null
+  ) {
+    // The answer itself is not printed: it may hold the session's tokens.
+    throw new BenchError(
+      `the stand-in backend gave no session for the demo sign-in (HTTP ${response.status})`,
+    );
+  }
+  return { origin, token, jwt, userJson: JSON.stringify(user) };
+}
+
+/**
+ * Runs in the page before its scripts. Stores the session where the web build keeps it:
+ * the tokens as raw text in localStorage, the user record as JSON through AsyncStorage
+ * (localStorage too, same key).
+ */
+function seedSession(seed: SessionSeed): void {
+  if (location.origin !== seed.origin) return;
+  localStorage.setItem('auth_token', seed.token);
+  localStorage.setItem('token_jwt', seed.jwt);
+  localStorage.setItem('user_data', seed.userJson);
+}
+
+/**
+ * Runs in the page before its scripts: records when the first pointer is released and when
+ * `text` is first visible. Mutations give the moment it is inserted; animation frames catch
+ * style changes that show it without one.
+ * tsx wraps named inner functions in a `__name` helper the page lacks: the helpers are methods.
+ */
+function installProbe(text: string): void {
+  if (window.top !== window) return;
+  const probe = {
+    shownAt: null as number | null,
+    tapAt: null as number | null,
+    visible(): boolean {
+      const walker = document.createTreeWalker(document, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const element = node.parentElement;
+        if (node.nodeValue?.trim() !== text || element === null) continue;
+        const box = element.getBoundingClientRect();
+        const shown = element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+        if (shown && box.width > 0 && box.height > 0) return true;
+      }
+      return false;
+    },
+    check(): void {
+      if (probe.shownAt !== null) return;
+      const now = performance.now();
+      if (!probe.visible()) return;
+      probe.shownAt = now;
+      observer.disconnect();
+    },
+    poll(): void {
+      probe.check();
+      if (probe.shownAt === null) requestAnimationFrame(() => probe.poll());
+    },
+  };
+  const observer = new MutationObserver(() => probe.check());
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+  });
+  requestAnimationFrame(() => probe.poll());
+  document.addEventListener(
+    'pointerup',
+    () => {
+      if (probe.tapAt === null) probe.tapAt = performance.now();
+    },
+    { capture: true },
+  );
+  (window as ProbeWindow).pvnBenchProbe = probe;
+}
+
+function readProbe(page: Page): Promise<Probe> {
+  return page.evaluate(() => {
+    const probe = (window as ProbeWindow).pvnBenchProbe;
+    return { shownAt: probe?.shownAt ?? null, tapAt: probe?.tapAt ?? null };
+  });
+}
+
+function waitUntilShown(page: Page, timeout: number): Promise<unknown> {
+  return page.waitForFunction(
+    () => ((window as ProbeWindow).pvnBenchProbe?.shownAt ?? null) !== null,
+    undefined,
+    { timeout, polling: 50 },
+  );
+}
+
+type Step = <T>(what: string, action: Promise<T>) => Promise<T>;
+
+/**
+ * One cold load of the project in a fresh context, the probe watching for `text`. A page
+ * error fails the flow: the figure would time a broken page.
+ */
+async function probeFlow(
+  browser: Browser,
+  flow: string,
+  text: string,
+  seed: SessionSeed | undefined,
+  body: (page: Page, step: Step) => Promise<number>,
+): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    if (seed !== undefined) await context.addInitScript(seedSession, seed);
+    await context.addInitScript(installProbe, text);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const thrown = () => (pageErrors.length > 0 ? `; page errors: ${pageErrors.join(' | ')}` : '');
+    const step: Step = async (what, action) => {
+      try {
+        return await action;
+      } catch (error) {
+        if (!(error instanceof errors.TimeoutError)) throw error;
+        throw new BenchError(`${flow}: timed out waiting for ${what}${thrown()}`);
+      }
+    };
+    const ms = await body(page, step);
+    if (pageErrors.length > 0) throw new BenchError(`${flow}: the project app threw${thrown()}`);
+    return ms;
+  } finally {
+    await context.close();
+  }
+}
+
+/** From the release of a tap on "Login now" to the login page's title on screen. */
+function measureTapToLogin(browser: Browser, origin: string): Promise<number> {
+  const flow = 'tap to first-visited page';
+  return probeFlow(browser, flow, LOGIN_TEXT, undefined, async (page, step) => {
+    await step('"/" to load', page.goto(`${origin}/`, { timeout: LOAD_TIMEOUT_MS }));
+    await step(
+      `the Welcome page ("${WELCOME_TEXT}")`,
+      page
+        .getByText(WELCOME_TEXT, { exact: true })
+        .waitFor({ state: 'visible', timeout: SPLASH_WAIT_MS + LOAD_TIMEOUT_MS }),
+    );
+    if ((await readProbe(page)).shownAt !== null) {
+      throw new BenchError(`${flow}: "${LOGIN_TEXT}" was on screen before the tap`);
+    }
+    await step(
+      'the "Login now" button to take a click',
+      page.getByRole('button', { name: 'Login now', exact: true }).click({
+        timeout: LOAD_TIMEOUT_MS,
+      }),
+    );
+    await step(`the login page ("${LOGIN_TEXT}")`, waitUntilShown(page, LOAD_TIMEOUT_MS));
+    const { tapAt, shownAt } = await readProbe(page);
+    if (tapAt === null || shownAt === null || shownAt < tapAt) {
+      throw new BenchError(`${flow}: the page recorded no tap before the login page showed`);
+    }
+    return shownAt - tapAt;
+  });
+}
+
+/** From the arrival of the "/api/autologin" answer to the Home greeting on screen. */
+function measureAnswerToGreeting(browser: Browser, seed: SessionSeed): Promise<number> {
+  const flow = 'auto-sign-in answer to Home greeting';
+  return probeFlow(browser, flow, GREETING_TEXT, seed, async (page, step) => {
+    await step('"/" to load', page.goto(`${seed.origin}/`, { timeout: LOAD_TIMEOUT_MS }));
+    await step(
+      `the Home greeting ("${GREETING_TEXT}")`,
+      waitUntilShown(page, SPLASH_WAIT_MS + LOAD_TIMEOUT_MS),
+    );
+    const { shownAt, answeredAt } = await page.evaluate(() => {
+      const answer = performance
+        .getEntriesByType('resource')
+        .find(
+          (entry): entry is PerformanceResourceTiming =>
+            entry instanceof PerformanceResourceTiming &&
+            new URL(entry.name).pathname === '/api/autologin',
+        );
+      return {
+        shownAt: (window as ProbeWindow).pvnBenchProbe?.shownAt ?? null,
+        answeredAt: answer?.responseEnd ?? null,
+      };
+    });
+    if (answeredAt === null) {
+      throw new BenchError(`${flow}: the Home greeting showed with no /api/autologin answer`);
+    }
+    if (shownAt === null || shownAt < answeredAt) {
+      throw new BenchError(`${flow}: the Home greeting showed before the /api/autologin answer`);
+    }
+    return shownAt - answeredAt;
+  });
+}
+
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function report(baseline: App, project: App): void {
+function report(baseline: App, project: App, flows: FlowTimes): void {
   const pick = (app: App, key: keyof LoadResult) => app.loads.map((load) => load[key]);
   const kb = (bytes: number) => (bytes / 1024).toFixed(1);
   const mb = (bytes: number) => (bytes / (1024 * 1024)).toFixed(2);
@@ -258,11 +563,11 @@ function report(baseline: App, project: App): void {
   const gzip = [median(pick(baseline, 'gzipBytes')), median(pick(project, 'gzipBytes'))];
   const fcp = [median(pick(baseline, 'fcpMs')), median(pick(project, 'fcpMs'))];
   const heap = [median(pick(baseline, 'heapBytes')), median(pick(project, 'heapBytes'))];
-  const paint = (app: App, mid: number) => {
-    const values = pick(app, 'fcpMs');
-    return `${ms(mid)} (${ms(Math.min(...values))}-${ms(Math.max(...values))})`;
-  };
+  const spread = (values: readonly number[]) =>
+    `${ms(median(values))} (${ms(Math.min(...values))}-${ms(Math.max(...values))})`;
   const ratio = ([base, proj]: number[]) => proj / base;
+  const tap = median(flows.tapToLogin);
+  const greeting = median(flows.answerToGreeting);
 
   const rows = [
     ['', 'baseline', 'project', 'project/baseline'],
@@ -270,11 +575,18 @@ function report(baseline: App, project: App): void {
     ['JS before first paint, gzip (KB)', kb(gzip[0]), kb(gzip[1]), ratio(gzip).toFixed(2)],
     [
       'First paint, median (min-max) ms',
-      paint(baseline, fcp[0]),
-      paint(project, fcp[1]),
+      spread(pick(baseline, 'fcpMs')),
+      spread(pick(project, 'fcpMs')),
       ratio(fcp).toFixed(2),
     ],
     ['JS heap after start, median (MB)', mb(heap[0]), mb(heap[1]), ratio(heap).toFixed(2)],
+    ['Tap to first-visited page, median (min-max) ms', 'n/a', spread(flows.tapToLogin), 'n/a'],
+    [
+      'Auto-sign-in answer to Home greeting, median (min-max) ms',
+      'n/a',
+      spread(flows.answerToGreeting),
+      'n/a',
+    ],
   ];
   const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
   console.log('');
@@ -292,14 +604,24 @@ function report(baseline: App, project: App): void {
       `First paint per load, ${app.label} (ms): ${pick(app, 'fcpMs').map(ms).join(', ')}`,
     );
   }
+  console.log(`Tap to first-visited page per load (ms): ${flows.tapToLogin.map(ms).join(', ')}`);
+  console.log(
+    `Auto-sign-in answer to Home greeting per load (ms): ${flows.answerToGreeting.map(ms).join(', ')}`,
+  );
 
+  const within = (ok: boolean) => (ok ? 'within budget' : 'OVER budget');
   const verdict = (name: string, value: number) =>
-    `${name} ratio ${value.toFixed(2)} (budget <= ${BUDGET_RATIO}): ${
-      value <= BUDGET_RATIO ? 'within budget' : 'OVER budget'
-    }`;
+    `${name} ratio ${value.toFixed(2)} (budget <= ${BUDGET_RATIO}): ${within(value <= BUDGET_RATIO)}`;
+  const timeVerdict = (name: string, value: number) =>
+    `${name} ${ms(value)} ms (budget <= ${FLOW_BUDGET_MS} ms): ${within(value <= FLOW_BUDGET_MS)}`;
   console.log('');
   console.log(
-    `Verdict: ${verdict('first-load gzip JS', ratio(gzip))}; ${verdict('median first paint', ratio(fcp))}`,
+    `Verdict: ${[
+      verdict('first-load gzip JS', ratio(gzip)),
+      verdict('median first paint', ratio(fcp)),
+      timeVerdict('median tap to first-visited page', tap),
+      timeVerdict('median auto-sign-in answer to Home greeting', greeting),
+    ].join('; ')}`,
   );
 }
 
@@ -312,6 +634,7 @@ async function main(): Promise<void> {
   cleanups.push(() => rm(baselineDir, { recursive: true, force: true }));
   // An interrupted run must not leave the temporary app behind.
   const onSignal = () => {
+    if (runningBuild !== undefined) stopBuild(runningBuild);
     rmSync(baselineDir, { recursive: true, force: true });
     process.exit(130);
   };
@@ -320,17 +643,20 @@ async function main(): Promise<void> {
 
   try {
     await rm(APP_DIST, { recursive: true, force: true });
-    await buildApp('project', REPO_ROOT, APP_DIST);
+    await buildApp('project', REPO_ROOT, APP_DIST, { EXPO_PUBLIC_API_BASE_URL: PROJECT_ORIGIN });
+    await assertBuiltFor(APP_DIST, PROJECT_ORIGIN);
     await writeBaseline(baselineDir);
     const baselineDist = path.join(baselineDir, 'dist');
     await buildApp('baseline', baselineDir, baselineDist);
 
     const baselineServer = await serveStatic(baselineDist);
     cleanups.push(baselineServer.close);
-    const projectServer = await serveStatic(APP_DIST);
+    const projectServer = await serveStatic(APP_DIST, PROJECT_PORT);
     cleanups.push(projectServer.close);
     const baseline: App = { label: 'baseline', server: baselineServer, loads: [] };
     const project: App = { label: 'project', server: projectServer, loads: [] };
+    const flows: FlowTimes = { tapToLogin: [], answerToGreeting: [] };
+    const seed = await signInDemo(projectServer.origin);
 
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -338,16 +664,20 @@ async function main(): Promise<void> {
     });
     cleanups.push(() => browser.close());
 
-    // One unrecorded load each, so the browser's own start-up cost lands on neither app.
+    // One unrecorded load each, so the browser's own start-up cost lands on no figure.
     for (const app of [baseline, project]) await measureLoad(browser, app);
+    await measureTapToLogin(browser, projectServer.origin);
+    await measureAnswerToGreeting(browser, seed);
     for (let run = 0; run < runs; run++) {
       // Alternate which app goes first, so drift on the machine hits both alike.
       const order = run % 2 === 0 ? [baseline, project] : [project, baseline];
       for (const app of order) app.loads.push(await measureLoad(browser, app));
+      flows.tapToLogin.push(await measureTapToLogin(browser, projectServer.origin));
+      flows.answerToGreeting.push(await measureAnswerToGreeting(browser, seed));
       log(`load ${run + 1}/${runs} done`);
     }
 
-    report(baseline, project);
+    report(baseline, project, flows);
     log(`finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   } finally {
     for (const cleanup of cleanups.reverse()) {

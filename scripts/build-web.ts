@@ -7,6 +7,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { resolveBaseUrl } from '../session/baseUrl';
+import { type BuildInfo, settingsFingerprint } from './buildInfo';
 
 const root = path.resolve(__dirname, '..');
 const outIndex = process.argv.indexOf('--out');
@@ -32,8 +33,10 @@ const result = spawnSync(
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-// Lets `npm start` tell whether this build is for the address it will serve.
-writeFileSync(
-  path.join(outDir, 'build-info.json'),
-  JSON.stringify({ apiBaseUrl, builtAt: new Date().toISOString() }, null, 2),
-);
+// Lets `npm start` tell whether this build is for the address and settings it will serve.
+const info: BuildInfo = {
+  apiBaseUrl,
+  settingsFingerprint: settingsFingerprint(process.env),
+  builtAt: new Date().toISOString(),
+};
+writeFileSync(path.join(outDir, 'build-info.json'), JSON.stringify(info, null, 2));

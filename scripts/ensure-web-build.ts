@@ -1,9 +1,9 @@
-/** Rebuilds dist/ when it is missing, older than the sources, or made for another address. */
+/** Rebuilds dist/ when it is missing, older than the sources, or made for other settings. */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { resolveBaseUrl } from '../session/baseUrl';
+import { type BuildInfo, staleReason } from './buildInfo';
 
 const root = path.resolve(__dirname, '..');
 const infoFile = path.join(root, 'dist', 'build-info.json');
@@ -25,20 +25,30 @@ function newestMtime(entry: string): number {
   return Math.max(0, ...readdirSync(entry).map((name) => newestMtime(path.join(entry, name))));
 }
 
-function staleReason(): string | null {
-  if (!existsSync(infoFile)) return 'no web build yet';
-  const info = JSON.parse(readFileSync(infoFile, 'utf8')) as { apiBaseUrl?: string };
-  if (info.apiBaseUrl !== resolveBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL)) {
-    return `the build was made for ${info.apiBaseUrl}`;
+function readInfo(): BuildInfo {
+  try {
+    const info: unknown = JSON.parse(readFileSync(infoFile, 'utf8'));
+    if (typeof info === 'object' && info !== null) return info as BuildInfo;
+  } catch {
+    // Falls through: unreadable counts as a build that records nothing, so it is made again.
   }
-  const built = statSync(infoFile).mtimeMs;
-  if (SOURCES.some((source) => newestMtime(path.join(root, source)) > built)) {
-    return 'sources changed since the last build';
-  }
-  return null;
+  return {};
 }
 
-const reason = staleReason();
+function currentReason(): string | null {
+  if (!existsSync(infoFile)) return staleReason(undefined, process.env, 0, 0);
+  const info = readInfo();
+  const newestSource = Math.max(...SOURCES.map((source) => newestMtime(path.join(root, source))));
+  return staleReason(info, process.env, newestSource, statSync(infoFile).mtimeMs);
+}
+
+let reason: string | null;
+try {
+  reason = currentReason();
+} catch (error) {
+  console.error(`Web build refused: ${(error as Error).message}`);
+  process.exit(1);
+}
 if (reason) {
   console.log(`Web build needed: ${reason}.`);
   const result = spawnSync(process.execPath, [require.resolve('tsx/cli'), 'scripts/build-web.ts'], {
