@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { Icon } from '../components/Icon';
 import { preloadWhenIdle } from './pageEntry';
 import { PAGES } from './pages';
 import { ROUTE_NAMES, type RootStackParamList } from './routes';
@@ -16,7 +17,10 @@ const screenLayout = ({ children }: { children: ReactNode }) => (
 );
 
 export function AppNavigator() {
-  useEffect(() => preloadWhenIdle(Object.values(PAGES)), []);
+  useEffect(
+    () => preloadWhenIdle([...Object.values(PAGES).map((page) => page.preload), Icon.loadFont]),
+    [],
+  );
   return (
     <Stack.Navigator
       initialRouteName="Splash"

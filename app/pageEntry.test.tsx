@@ -67,12 +67,13 @@ describe('page entries', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('the web fetches every page once the browser is idle', async () => {
+  it('the web fetches every page once the browser is idle; phones need not', async () => {
     jest.useFakeTimers();
     try {
       const entries = [controlledEntry(), controlledEntry()];
-      preloadWhenIdle(entries.map(({ entry }) => entry));
+      preloadWhenIdle(entries.map(({ entry }) => entry.preload));
       await act(async () => jest.runOnlyPendingTimers());
+      // Phones took theirs at start.
       for (const { load } of entries) expect(load).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();

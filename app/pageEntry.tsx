@@ -63,14 +63,14 @@ export function eagerPage<P extends object | undefined = undefined>(
 type IdleWindow = { requestIdleCallback?: (callback: () => void) => number };
 
 /**
- * Fetches every page once the first one is drawn and the browser is idle, so a
- * tap never waits for a page's code.
+ * Fetches what later pages need (their code, the icon font) once the first page
+ * is drawn and the browser is idle, so a tap never waits for it.
  */
-export function preloadWhenIdle(entries: readonly PageEntry<object | undefined>[]): void {
+export function preloadWhenIdle(loads: readonly (() => Promise<unknown>)[]): void {
   if (Platform.OS !== 'web') return;
   const start = () => {
-    for (const entry of entries) {
-      entry.preload().catch((error: unknown) => console.log('Page preload failed:', error));
+    for (const load of loads) {
+      load().catch((error: unknown) => console.log('Preload failed:', error));
     }
   };
   const idle = (globalThis as IdleWindow).requestIdleCallback;

@@ -9,7 +9,9 @@ import {
   getToken,
   getUser,
   Get_D_M,
+  peekUser,
   saveAuthData,
+  updateWalletInAuthData,
 } from './authStore';
 import type { SessionRecord } from './contract';
 
@@ -173,4 +175,48 @@ it('touches only the seven session keys', async () => {
   await saveAuthData(FULL);
   await saveAuthData(undefined);
   expect(await snapshot()).toEqual({ unrelated: 'x' });
+});
+
+describe('peekUser', () => {
+  it('tells the cached user record as last written or read, as a copy', async () => {
+    const record: SessionRecord = { token: 'tok-1', user: { id: 7, name: 'A B' } };
+    await saveAuthData(record);
+    expect(peekUser()).toEqual({ id: 7, name: 'A B' });
+    expect(peekUser()).not.toBe(record.user);
+
+    await updateWalletInAuthData('5', 1, 'tok-1');
+    expect(peekUser()).toEqual({ id: 7, name: 'A B', wallet: '5', winamount: 1 });
+
+    await clearAuthData();
+    expect(peekUser()).toBeNull();
+    await AsyncStorage.setItem('user_data', '{"id":8}');
+    expect(await getUser()).toEqual({ id: 8 });
+    expect(peekUser()).toEqual({ id: 8 });
+  });
+
+  it('knows nothing after a write that failed', async () => {
+    await saveAuthData(FULL);
+    mockTokenFailure = new Error('keystore locked');
+    await saveAuthData({ user: { id: 9 } });
+    expect(peekUser()).toBeUndefined();
+    await clearAuthData();
+    expect(peekUser()).toBeUndefined();
+  });
+
+  it('does not take a read that a write overtook', async () => {
+    await saveAuthData(FULL);
+    // The read sees the old record but answers only after the new one is written.
+    const readStore = AsyncStorage.getItem;
+    let release: () => void = () => {};
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(async (key) => {
+      const text = await readStore(key);
+      await new Promise<void>((resolve) => (release = resolve));
+      return text;
+    });
+    const read = getUser();
+    await saveAuthData({ token: 'tok-2', user: { id: 9 } });
+    release();
+    expect(await read).toEqual({ id: 7, name: 'A B' });
+    expect(peekUser()).toEqual({ id: 9 });
+  });
 });

@@ -27,12 +27,32 @@ const SESSION_KEYS: readonly { key: string; field: keyof SessionRecord; backend:
 const SIGN_OUT_TOKEN_KEYS = ['auth_token', 'token_jwt'];
 const SIGN_OUT_RECORD_KEYS = ['user_data', 'bank_data', 'support_data'];
 
+/**
+ * The cached user record as last written or read here, so that a page can draw
+ * it in its first frame instead of a frame after an asynchronous read. Unknown
+ * (undefined) until then, and again after a write that may not have landed.
+ */
+let knownUser: { record: UserRecord | null } | undefined;
+// Bumped by every write, so a read that started before one cannot record a stale value.
+let userWrites = 0;
+
+function forgetUser() {
+  knownUser = undefined;
+  userWrites += 1;
+}
+
+/** The cached user record when this process already knows it; undefined otherwise. */
+export function peekUser(): UserRecord | null | undefined {
+  return knownUser?.record;
+}
+
 // Empty text, 0, false and null count as absent; an empty list or object does not.
 function isAbsent(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false;
 }
 
 export async function saveAuthData(record?: SessionRecord | null): Promise<void> {
+  forgetUser();
   try {
     for (const { key, field, backend } of SESSION_KEYS) {
       const value = record?.[field];
@@ -41,8 +61,12 @@ export async function saveAuthData(record?: SessionRecord | null): Promise<void>
         else await tokenStore.setItem(key, String(value));
       } else if (isAbsent(value)) {
         await AsyncStorage.removeItem(key);
+        if (key === 'user_data') knownUser = { record: null };
       } else {
-        await AsyncStorage.setItem(key, JSON.stringify(value));
+        const text = JSON.stringify(value);
+        await AsyncStorage.setItem(key, text);
+        // What a read would give: a copy, not the caller's object.
+        if (key === 'user_data') knownUser = { record: JSON.parse(text) as UserRecord };
       }
     }
   } catch (error) {
@@ -71,7 +95,12 @@ async function readRecord<T>(key: string, logPrefix: string): Promise<T | null> 
 
 export const getToken = () => readToken('auth_token');
 export const get_token_jwt = () => readToken('token_jwt');
-export const getUser = () => readRecord<UserRecord>('user_data', 'Error getting user data');
+export async function getUser(): Promise<UserRecord | null> {
+  const writes = userWrites;
+  const record = await readRecord<UserRecord>('user_data', 'Error getting user data');
+  if (writes === userWrites) knownUser = { record };
+  return record;
+}
 export const getBank = () => readRecord<BankDetails>('bank_data', 'Error getting bank data');
 export const getsupport = () =>
   readRecord<SupportRecord>('support_data', 'Error getting support data');
@@ -79,11 +108,13 @@ export const getlog = () => readRecord<LogEntry[]>('log_data', 'Error getting us
 export const Get_D_M = () => readRecord<unknown>('depositmethode', 'Error getting user data');
 
 export async function clearAuthData(): Promise<void> {
+  forgetUser();
   try {
     await Promise.all([
       ...SIGN_OUT_TOKEN_KEYS.map((key) => tokenStore.removeItem(key)),
       AsyncStorage.multiRemove(SIGN_OUT_RECORD_KEYS),
     ]);
+    knownUser = { record: null };
   } catch (error) {
     console.error('Error clearing auth data', error);
   }
@@ -109,8 +140,11 @@ export async function updateWalletInAuthData(
     console.warn('Signed in again since the balances were fetched: balances not saved');
     return;
   }
+  forgetUser();
   try {
-    await AsyncStorage.setItem('user_data', JSON.stringify({ ...user, wallet, winamount }));
+    const updated = { ...user, wallet, winamount };
+    await AsyncStorage.setItem('user_data', JSON.stringify(updated));
+    knownUser = { record: updated };
   } catch (error) {
     console.log('Error updating wallet in auth data:', error);
   }

@@ -56,6 +56,12 @@ describe('HomeScreen', () => {
     expect(screen.getByText(`${AppUrl.baseurl}/referrer/PVNASHA1`)).toBeTruthy();
   });
 
+  it('greets in its first frame when the sign-in has just cached the member', () => {
+    fetchMock.mockReturnValue(new Promise(() => {}));
+    renderScreen(HomeScreen, 'Home');
+    expect(screen.getByText('Hi, Asha Rao')).toBeTruthy();
+  });
+
   it('starts both calls together, each with the token and the bearer JWT', async () => {
     fetchMock.mockReturnValue(new Promise(() => {}));
     await renderHome();

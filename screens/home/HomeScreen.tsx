@@ -9,7 +9,13 @@ import { ProfileAvatar } from '../../components/ProfileAvatar';
 import { shareText } from '../../components/share';
 import { SidePanels, useSidePanels } from '../../components/SidePanels';
 import { AppUrl } from '../../session/AppUrl';
-import { get_token_jwt, getToken, getUser, updateWalletInAuthData } from '../../session/authStore';
+import {
+  get_token_jwt,
+  getToken,
+  getUser,
+  peekUser,
+  updateWalletInAuthData,
+} from '../../session/authStore';
 import type { Amount, DashboardAnswer } from '../../session/contract';
 import { UNSHOWN } from '../../session/outcome';
 import { usePageCalls } from '../../session/usePageCalls';
@@ -78,7 +84,9 @@ function ReferralRow({
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const calls = usePageCalls();
-  const [name, setName] = useState('');
+  // The cache as this process last saw it (a sign-in has just written it), so
+  // the greeting is in the first frame; the read below confirms it.
+  const [name, setName] = useState(() => peekUser()?.name ?? '');
   const [balances, setBalances] = useState<Balances>({ wallet: 0, euro: 0, ruble: 0, reward: 0 });
   const [promocode, setPromocode] = useState('');
   // Held for the page: nothing on it shows these figures.
