@@ -1,13 +1,14 @@
 import { signJwt } from './jwt';
-import type { LogEntry, PayoutRecord, UserRecord } from './state';
 import { startTestClient, type TestClient } from './testClient';
-import { type Answer, DEMO, PENDING, type Session, login } from './testFixtures';
-
-type UserInfo = Answer & {
-  user: UserRecord;
-  bankdetails: PayoutRecord;
-  systeminfo: Record<string, unknown>;
-};
+import {
+  type Answer,
+  DEMO,
+  PENDING,
+  type Session,
+  type SignInEntry,
+  type UserInfo,
+  login,
+} from './testFixtures';
 
 const USER_FIELDS = [
   'dob',
@@ -135,7 +136,7 @@ describe('POST /api/login', () => {
     const after = (await login(client)).log;
 
     expect(after.slice(0, before.length)).toEqual(before);
-    expect(after.slice(before.length).map((entry: LogEntry) => entry.status)).toEqual([
+    expect(after.slice(before.length).map((entry: SignInEntry) => entry.status)).toEqual([
       'failed',
       'success',
     ]);

@@ -1,21 +1,16 @@
 import { signJwt } from './jwt';
-import { DevState, type ReferralStats, type RewardEntry, type UserRecord } from './state';
+import { DevState } from './state';
 import { startTestClient, type TestClient } from './testClient';
 import {
   type Answer,
   DEMO,
   PENDING,
+  type ReferInfo,
   SIGN_UP_LINE,
   type Session,
   bearer,
   login,
 } from './testFixtures';
-
-type ReferInfo = Answer & {
-  user: UserRecord;
-  referralStats: ReferralStats;
-  reward_bonus: RewardEntry[];
-};
 
 // The first of a month, so the seed's earlier days must carry back into February.
 const NOW = new Date('2026-03-01T10:00:00Z');
@@ -203,7 +198,7 @@ describe('POST /api/user/refer-info', () => {
 
 /** The demo member's reward dates in a state created at `now`. */
 function demoRewardDates(now?: Date): string[] {
-  const member = new DevState({ now }).memberById(1);
+  const member = new DevState({ now }).members.byId(1);
   if (!member) throw new Error('The demo member is seeded');
   return member.rewards.map((reward) => reward.date);
 }

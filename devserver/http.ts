@@ -10,14 +10,23 @@ export function bodyField(body: unknown, name: string): unknown {
   return isObjectBody(body) ? body[name] : undefined;
 }
 
-/** A non-empty text field, else undefined. */
-export function textField(body: unknown, name: string): string | undefined {
-  const value = bodyField(body, name);
+/** A non-empty text, else undefined. */
+export function filledText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /** For endpoints the app judges by `status` alone: their refusals still go out as HTTP 200. */
 export const REFUSED_IN_BODY = 200;
+
+/** A refusal a route handler gives; the route sends it as `{ status: 0, message }`. */
+export class Refusal {
+  constructor(
+    readonly statusCode: number,
+    readonly message: string,
+  ) {}
+}
+
+export const refused = (statusCode: number, message: string) => new Refusal(statusCode, message);
 
 /** The refusal shape every endpoint shares. */
 export function refuse(reply: FastifyReply, statusCode: number, message: string): FastifyReply {

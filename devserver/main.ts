@@ -4,7 +4,8 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { readConfig, serverUrl } from './config';
 import { pathOf } from './http';
-import { DEMO_SIGN_INS, DevState } from './state';
+import { DEMO_SIGN_INS } from './seeds/account';
+import { DevState } from './state';
 
 function banner(url: string): string {
   const signIns = DEMO_SIGN_INS.map(

@@ -117,7 +117,7 @@ describe('signing up', () => {
 
     expect(await register({ ...SIGN_UP, use_promocode, otp })).toEqual(CREATED);
 
-    expect(state.memberByEmail(SIGN_UP.email)?.referred_by).toBe(referrer);
+    expect(state.members.byEmail(SIGN_UP.email)?.referredBy).toBe(referrer);
     const { user } = (await login(SIGN_UP.email, SIGN_UP.password)).json<Session>();
     expect(Object.keys(user)).not.toContain('referred_by');
   });

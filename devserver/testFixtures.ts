@@ -1,7 +1,7 @@
-import type { SessionFields } from './state';
 import type { TestClient } from './testClient';
+import type { Payout, ReferralCounts, Reward, SessionFields, SignInEntry, WireUser } from './wire';
 
-/** What the endpoint tests share: the envelope, the demo sign-ins, signing in. */
+/** What the endpoint tests share: the answers' shapes, the demo sign-ins, signing in. */
 
 export interface Answer {
   status: number;
@@ -9,6 +9,20 @@ export interface Answer {
 }
 
 export type Session = Answer & SessionFields;
+
+export type { SignInEntry };
+
+export type UserInfo = Answer & {
+  user: WireUser;
+  bankdetails: Payout;
+  systeminfo: Record<string, unknown>;
+};
+
+export type ReferInfo = Answer & {
+  user: WireUser;
+  referralStats: ReferralCounts;
+  reward_bonus: Reward[];
+};
 
 export const DEMO = { useremail: 'demo@palvane.test', password: 'demo12345', version: 'a1' };
 export const PENDING = {
