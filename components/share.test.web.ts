@@ -1,0 +1,56 @@
+import * as Clipboard from 'expo-clipboard';
+
+import { shareText } from './share';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const TEXT = 'Join me: https://palvane.test/referrer/PVN7';
+
+/** Gives the browser a share sheet for one test. */
+function browserShare(share: (data: ShareData) => Promise<void>) {
+  const mock = jest.fn(share);
+  Object.defineProperty(navigator, 'share', { value: mock, configurable: true });
+  return mock;
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  Reflect.deleteProperty(navigator, 'share');
+});
+
+it("opens the browser's share sheet with the text when it has one", async () => {
+  const share = browserShare(async () => {});
+  await shareText(TEXT);
+  expect(share).toHaveBeenCalledWith({ text: TEXT });
+  expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+});
+
+it('puts the text on the clipboard in a browser without a share sheet', async () => {
+  expect(navigator.share).toBeUndefined();
+  await shareText(TEXT);
+  expect(Clipboard.setStringAsync).toHaveBeenCalledWith(TEXT);
+});
+
+it.each([
+  ['the member closing the sheet is no failure', new DOMException('closed', 'AbortError'), []],
+  [
+    'a refusal is logged',
+    new DOMException('denied', 'NotAllowedError'),
+    [['Error sharing:', expect.any(DOMException)]],
+  ],
+])('%s', async (_case, failure, logs) => {
+  browserShare(async () => {
+    throw failure;
+  });
+  await expect(shareText(TEXT)).resolves.toBeUndefined();
+  expect(jest.mocked(console.log).mock.calls).toEqual(logs);
+});
+
+it('logs a clipboard that refuses the text', async () => {
+  const failure = new Error('Denied');
+  jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(failure);
+  await shareText(TEXT);
+  expect(console.log).toHaveBeenCalledWith('Error sharing:', failure);
+});
