@@ -1,8 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import { AppRegistry } from 'react-native';
 
-import App from './App';
+import { act, render, screen } from '../testing/library';
 import { AppNavigator } from './AppNavigator';
 import type { RootStackParamList } from './routes';
 
@@ -59,15 +57,5 @@ describe('route table', () => {
     act(() => ref.navigate('WithdrawPage__'));
     expect(ref.getCurrentRoute()?.name).toBe('WithdrawPage__');
     expect(ref.getCurrentOptions()).toMatchObject({ headerShown: false });
-  });
-});
-
-describe('entry', () => {
-  it('registers App under "orbisdesk" and as the Expo root', () => {
-    const register = jest.spyOn(AppRegistry, 'registerComponent');
-    jest.requireActual('../index');
-    const registered = new Map(register.mock.calls.map(([name, provider]) => [name, provider()]));
-    expect(registered.get('orbisdesk')).toBe(App);
-    expect(registered.has('main')).toBe(true);
   });
 });

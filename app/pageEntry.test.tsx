@@ -1,13 +1,26 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { Suspense, type ComponentType } from 'react';
 import { Platform, Text } from 'react-native';
+
+import { act, render } from '../testing/library';
 
 import { loadPage, preloadWhenIdle } from './pageEntry';
 
 const onWeb = Platform.OS === 'web';
 
+/** What was drawn, in order: the fallback and the page each note themselves. */
+let drawn: string[] = [];
+beforeEach(() => {
+  drawn = [];
+});
+
 function Page({ title }: { title: string }) {
+  drawn.push(title);
   return <Text>{title}</Text>;
+}
+
+function Fallback() {
+  drawn.push('waiting');
+  return <Text>waiting</Text>;
 }
 
 /** A page entry whose code arrives when the test says so. */
@@ -21,7 +34,7 @@ function controlledEntry() {
 function show(entry: ReturnType<typeof controlledEntry>['entry']) {
   const Shown = entry.component;
   render(
-    <Suspense fallback={<Text>waiting</Text>}>
+    <Suspense fallback={<Fallback />}>
       <Shown {...{ title: 'Login to continue' }} />
     </Suspense>,
   );
@@ -39,18 +52,15 @@ describe('page entries', () => {
     arrive();
     await act(() => ready);
     show(entry);
-    expect(screen.getByText('Login to continue')).toBeTruthy();
-    expect(screen.queryByText('waiting')).toBeNull();
+    expect(drawn).toEqual(['Login to continue']);
   });
 
   it('a page opened before its code arrives waits behind the fallback', async () => {
     const { entry, load, arrive } = controlledEntry();
     show(entry);
-    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(drawn).toEqual(['waiting']);
     await act(async () => arrive());
-    // The query helpers trip over the fiber that suspended: read the drawn tree.
-    expect(JSON.stringify(screen.toJSON())).toContain('Login to continue');
-    expect(JSON.stringify(screen.toJSON())).not.toContain('waiting');
+    expect(drawn).toEqual(['waiting', 'Login to continue']);
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fireEvent, holdDown, letGo, render, screen } from '../testing/library';
 import { mockNavigation } from '../testing/screens';
 import { CustomFooter } from './CustomFooter';
 
@@ -21,14 +21,21 @@ it.each([
   expect(navigation.navigate).toHaveBeenCalledWith(route);
 });
 
-it('the centre button and the umbrella react to touch but lead nowhere', () => {
-  const navigation = mockNavigation();
-  jest.mocked(useNavigation).mockReturnValue(navigation);
-  render(<CustomFooter />);
-  for (const label of ['Team', 'Holidays']) {
+it.each(['Team', 'Holidays'])(
+  '%s shows it is pressed while held but leads nowhere',
+  async (label) => {
+    const navigation = mockNavigation();
+    jest.mocked(useNavigation).mockReturnValue(navigation);
+    render(<CustomFooter />);
     const slot = screen.getByRole('button', { name: label });
-    expect(slot).toBeEnabled();
+    expect(slot).not.toHaveStyle({ opacity: 0.6 });
+
+    await holdDown(slot);
+    expect(slot).toHaveStyle({ opacity: 0.6 });
+    await letGo(slot);
+    expect(slot).not.toHaveStyle({ opacity: 0.6 });
+
     fireEvent.press(slot);
-  }
-  expect(navigation.navigate).not.toHaveBeenCalled();
-});
+    for (const move of Object.values(navigation)) expect(move).not.toHaveBeenCalled();
+  },
+);

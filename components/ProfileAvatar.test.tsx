@@ -1,16 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
 
 import { saveAuthData, saveProfilePhoto } from '../session/authStore';
+import { act, pictureUri, render, screen } from '../testing/library';
 import { resetStores } from '../testing/screens';
 import { ProfileAvatar } from './ProfileAvatar';
 
-const DEFAULT_PICTURE = require('../assets/images/chart.png');
-
-async function shownSource() {
+/** The photo the avatar shows; null while it shows the bundled default picture. */
+async function shownPhoto() {
   render(<ProfileAvatar style={{ width: 40, height: 40 }} />);
   await act(async () => {});
-  return screen.getByTestId('profile-avatar').props.source;
+  return pictureUri(screen.getByTestId('profile-avatar'));
 }
 
 beforeEach(resetStores);
@@ -19,7 +18,7 @@ it('shows the photo stored for the cached member', async () => {
   await saveAuthData({ token: 't', user: { id: 42 } });
   await saveProfilePhoto(42, 'file:///photos/me.jpg');
   await saveProfilePhoto(7, 'file:///photos/someone-else.jpg');
-  expect(await shownSource()).toEqual({ uri: 'file:///photos/me.jpg' });
+  expect(await shownPhoto()).toBe('file:///photos/me.jpg');
 });
 
 it.each([
@@ -28,7 +27,7 @@ it.each([
 ])('keeps the default picture with %s', async (_label, user) => {
   await saveAuthData({ token: 't', user });
   await AsyncStorage.setItem('profile_photo_undefined', 'file:///wrong.jpg');
-  expect(await shownSource()).toBe(DEFAULT_PICTURE);
+  expect(await shownPhoto()).toBeNull();
 });
 
 it('keeps the default picture and logs when the photo cannot be read', async () => {
@@ -38,6 +37,6 @@ it('keeps the default picture and logs when the photo cannot be read', async () 
     if (key === 'profile_photo_42') throw new Error('disk');
     return JSON.stringify({ id: 42 });
   });
-  expect(await shownSource()).toBe(DEFAULT_PICTURE);
+  expect(await shownPhoto()).toBeNull();
   expect(log).toHaveBeenCalledWith('Error loading profile photo', expect.any(Error));
 });

@@ -1,6 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
+import {
+  act,
+  endCssAnimations,
+  fireEvent,
+  hostParent,
+  render,
+  screen,
+  styleOf,
+} from '../testing/library';
 import { ModalProvider, useModal } from './StatusModal';
 
 function Trigger({ type, message, label }: { type: string; message: string; label: string }) {
@@ -24,8 +32,7 @@ function renderWithTriggers() {
 }
 
 function boxColour(text: string) {
-  const box = screen.getByText(text).parent?.parent;
-  return StyleSheet.flatten(box?.props.style).backgroundColor;
+  return styleOf(hostParent(screen.getByText(text))!, 'backgroundColor');
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -41,6 +48,7 @@ describe('status notice', () => {
     act(() => jest.advanceTimersByTime(1999));
     expect(screen.getByText('❌ First')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
+    endCssAnimations();
     expect(screen.queryByText('❌ First')).toBeNull();
   });
 
@@ -56,6 +64,7 @@ describe('status notice', () => {
     act(() => jest.advanceTimersByTime(999));
     expect(screen.getByText('✅ Second')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
+    endCssAnimations();
     expect(screen.queryByText('✅ Second')).toBeNull();
   });
 

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Linking, Pressable, Text, View } from 'react-native';
 
 import { getToken, get_token_jwt, getlog, getUser, saveAuthData } from '../session/authStore';
+import { act, fireEvent, render, screen, styleOf, textOf, within } from '../testing/library';
 import { mockNavigation, resetStores } from '../testing/screens';
-import { SIDEBAR_ENTRIES } from './Sidebar';
 import { SidePanels, useSidePanels } from './SidePanels';
 import { PANEL_SLIDE_MS } from './usePanel';
 
 const WIDTH = Dimensions.get('window').width;
+const FRAME_MS = 16;
 
 /** A page that embeds both panels the way every page does. */
 function Page({ navigation }: { navigation: ReturnType<typeof mockNavigation> }) {
@@ -34,8 +34,7 @@ function Page({ navigation }: { navigation: ReturnType<typeof mockNavigation> })
 }
 
 function edge(label: string, side: 'left' | 'right'): number {
-  const style = [screen.getByLabelText(label).props.style].flat(Infinity);
-  return Object.assign({}, ...style)[side];
+  return styleOf(screen.getByLabelText(label), side) as number;
 }
 
 async function openProfile() {
@@ -79,7 +78,8 @@ describe('toggle contract', () => {
     await renderPage();
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     await openProfile();
-    act(() => jest.advanceTimersByTime(PANEL_SLIDE_MS));
+    // A browser starts an animation on its next frame.
+    act(() => jest.advanceTimersByTime(PANEL_SLIDE_MS + FRAME_MS));
     expect(screen.getByLabelText('Navigation panel')).toBeTruthy();
     expect(edge('Profile panel', 'left')).toBe(0);
     const overlays = screen.getAllByRole('button', { name: 'Close panel' });
@@ -92,10 +92,18 @@ describe('toggle contract', () => {
 });
 
 describe('navigation panel', () => {
-  it('lists the ten entries in order; an entry opens its route and leaves the panel open', async () => {
+  // Icons are drawn as glyphs of the icon font, in Unicode's private use planes.
+  const withoutIcons = (text: string) => text.replace(/[\u{F0000}-\u{FFFFD}]/gu, '');
+
+  it('draws the ten entries in order; each opens its route and leaves the panel open', async () => {
     const navigation = await renderPage();
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    expect(SIDEBAR_ENTRIES.map(({ label, route }) => `${label}→${route}`)).toEqual([
+    const entries = within(screen.getByLabelText('Navigation panel')).getAllByRole('button');
+    const opened = entries.map((entry) => {
+      fireEvent.press(entry);
+      return `${withoutIcons(textOf(entry))}→${navigation.navigate.mock.lastCall?.[0]}`;
+    });
+    expect(opened).toEqual([
       'Dashboard→Home',
       'Crypto Index→Crypto',
       'Derivative Index→Derivative',
@@ -107,8 +115,7 @@ describe('navigation panel', () => {
       'Internal Transfer→InternalTransfePage',
       'Bonus→ReferralDashboard',
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Crypto Index' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('Crypto');
+    expect(navigation.navigate).toHaveBeenCalledTimes(10);
     expect(screen.getByLabelText('Navigation panel')).toBeTruthy();
   });
 });

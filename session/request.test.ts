@@ -75,7 +75,16 @@ describe('postMultipart', () => {
     fetchMock.mockReturnValueOnce(answer(200, '{"status":1}'));
     await postMultipart(
       '/api/makedeposit',
-      { token: 't', image: { uri: 'file:///shot.png', name: 'shot.png', type: 'image/png' } },
+      {
+        token: 't',
+        // A phone sends the file from its URI, a browser the File it picked.
+        image: {
+          uri: 'file:///shot.png',
+          name: 'shot.png',
+          type: 'image/png',
+          file: new Blob(['png']),
+        },
+      },
       { jwt: 'j' },
     );
     const [url, init] = fetchMock.mock.calls[0];
@@ -85,6 +94,7 @@ describe('postMultipart', () => {
     expect(form).toBeInstanceOf(FormData);
     expect(form.getAll('token')).toEqual(['t']);
     expect(form.getAll('image')).toHaveLength(1);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 });
 

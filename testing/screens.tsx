@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName, ScreenProps } from '../app/routes';
 import { ModalProvider } from '../components/StatusModal';
 import { saveAuthData } from '../session/authStore';
+import { render } from './library';
 
 export function mockNavigation() {
   return { navigate: jest.fn(), replace: jest.fn(), reset: jest.fn(), goBack: jest.fn() };

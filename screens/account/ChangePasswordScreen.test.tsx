@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
 import { saveAuthData } from '../../session/authStore';
+import { act, fireEvent, isMasked, screen, waitFor } from '../../testing/library';
 import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
 import { ChangePasswordScreen, passwordChangeProblem } from './ChangePasswordScreen';
 
@@ -96,8 +95,8 @@ describe('ChangePasswordScreen', () => {
   it('each eye shows and hides only its own field', async () => {
     await renderSignedIn();
     const secure = () =>
-      ['Old Password', 'New Password', 'Confirm New Password'].map(
-        (placeholder) => screen.getByPlaceholderText(placeholder).props.secureTextEntry,
+      ['Old Password', 'New Password', 'Confirm New Password'].map((placeholder) =>
+        isMasked(screen.getByPlaceholderText(placeholder)),
       );
     expect(secure()).toEqual([true, true, true]);
     fireEvent.press(screen.getByRole('button', { name: 'Show New Password' }));

@@ -1,5 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
+import { act, fireEvent, screen } from '../../testing/library';
 import { mockFetch, renderScreen, reply, sentBody } from '../../testing/screens';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
@@ -41,7 +40,9 @@ it.each([
   renderScreen(ForgotPasswordScreen, 'ForgotPassword');
   await send('demo@palvane.test');
   expect(screen.getByText(notice)).toBeTruthy();
-  expect(screen.getByPlaceholderText('Enter Email or Phone').props.value).toBe('demo@palvane.test');
+  expect(screen.getByPlaceholderText('Enter Email or Phone')).toHaveDisplayValue(
+    'demo@palvane.test',
+  );
 });
 
 it('cannot be pressed again while the request is in flight', async () => {

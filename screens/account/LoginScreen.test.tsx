@@ -1,6 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { getToken, saveAuthData } from '../../session/authStore';
+import { act, fireEvent, screen } from '../../testing/library';
 import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
 import { LoginScreen, loginProblem } from './LoginScreen';
 
@@ -73,7 +72,7 @@ describe('LoginScreen', () => {
     expect(screen.getByText(notice)).toBeTruthy();
     expect(await getToken()).toBeNull();
     expect(navigation.replace).not.toHaveBeenCalled();
-    expect(screen.getByPlaceholderText('Enter Your Email').props.value).toBe('demo@palvane.test');
+    expect(screen.getByPlaceholderText('Enter Your Email')).toHaveDisplayValue('demo@palvane.test');
   });
 
   it('reports a network failure and logs without the password', async () => {

@@ -1,5 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
+import { act, fireEvent, screen } from '../../testing/library';
 import { mockFetch, renderScreen, reply, sentBody } from '../../testing/screens';
 import { OtpVerifyScreen } from './OtpVerifyScreen';
 

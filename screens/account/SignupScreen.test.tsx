@@ -1,6 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-
+import { act, fireEvent, screen, styleOf } from '../../testing/library';
 import { mockFetch, renderScreen, reply, sentBody } from '../../testing/screens';
 import { BUTTON_DISABLED_GREY, phoneProblem, SignupScreen } from './SignupScreen';
 
@@ -94,14 +92,10 @@ describe('Create Account', () => {
   it('is disabled and grey until the terms are ticked', () => {
     renderScreen(SignupScreen, 'Signup');
     expect(createButton()).toBeDisabled();
-    expect(StyleSheet.flatten(createButton().props.style).backgroundColor).toBe(
-      BUTTON_DISABLED_GREY,
-    );
+    expect(styleOf(createButton(), 'backgroundColor')).toBe(BUTTON_DISABLED_GREY);
     fireEvent.press(screen.getByRole('button', { name: 'Agree to the terms' }));
     expect(createButton()).toBeEnabled();
-    expect(StyleSheet.flatten(createButton().props.style).backgroundColor).not.toBe(
-      BUTTON_DISABLED_GREY,
-    );
+    expect(styleOf(createButton(), 'backgroundColor')).not.toBe(BUTTON_DISABLED_GREY);
   });
 
   it('asks for every field when no code was requested yet', async () => {

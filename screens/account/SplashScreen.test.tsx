@@ -1,6 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
-
 import { getToken, getUser, saveAuthData } from '../../session/authStore';
+import { act, screen } from '../../testing/library';
 import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
 import { SplashScreen } from './SplashScreen';
 

@@ -1,5 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-
+import { fireEvent, screen } from '../../testing/library';
 import { renderScreen } from '../../testing/screens';
 import { WelcomeScreen } from './WelcomeScreen';
 

@@ -1,8 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppUrl } from '../../session/AppUrl';
 import { getUser, saveAuthData, updateWalletInAuthData } from '../../session/authStore';
+import { act, fireEvent, screen, styleOf } from '../../testing/library';
 import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
 import { HomeScreen } from './HomeScreen';
 
@@ -210,7 +210,7 @@ describe('HomeScreen', () => {
   it('shows the three fixed trending cards, gains in green', async () => {
     fetchMock.mockReturnValue(new Promise(() => {}));
     await renderHome();
-    const colour = (text: string) => [screen.getByText(text).props.style].flat()[1]?.color;
+    const colour = (text: string) => styleOf(screen.getByText(text), 'color');
     expect(['0.0%', '+2.5%', '-1.2%'].map(colour)).toEqual(['#DC2626', '#16A34A', '#DC2626']);
     for (const title of ['Alpha Union', 'Diamond FX Index', 'Cloud Trader', 'Trending Index']) {
       expect(screen.getByText(title)).toBeTruthy();

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Alert } from 'react-native';
 
 import { AppUrl } from '../../session/AppUrl';
 import { saveAuthData } from '../../session/authStore';
+import { raisedAlerts, watchAlerts } from '../../testing/alerts';
+import { act, fireEvent, screen, textOf, waitFor } from '../../testing/library';
 import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
 import { ReferralDashboard } from './ReferralDashboard';
 import type { RewardEntry } from '../../session/contract';
@@ -82,7 +82,7 @@ function expectInitialValues() {
 
 beforeEach(async () => {
   await resetStores();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  watchAlerts();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -108,7 +108,7 @@ describe('loading', () => {
     expect(screen.getByText(new Date(2024, 4, 2).toLocaleDateString())).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.getByText('+ 2.50')).toHaveStyle({ color: GREEN });
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(raisedAlerts()).toEqual([]);
   });
 
   it('shows its fixed parts and initial values while the answer is awaited', async () => {
@@ -137,9 +137,7 @@ describe('loading', () => {
 
   it('alerts "User not logged in" without a request when no token is stored', async () => {
     renderScreen(ReferralDashboard, 'ReferralDashboard');
-    await waitFor(() =>
-      expect(Alert.alert).toHaveBeenCalledWith('Error', 'User not logged in', undefined),
-    );
+    await waitFor(() => expect(raisedAlerts()).toEqual([['Error', 'User not logged in']]));
     expect(fetchMock).not.toHaveBeenCalled();
     expectInitialValues();
   });
@@ -176,7 +174,7 @@ describe('loading', () => {
     fetchMock.mockImplementationOnce(respond);
     renderScreen(ReferralDashboard, 'ReferralDashboard');
 
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Error', text, undefined));
+    await waitFor(() => expect(raisedAlerts()).toEqual([['Error', text]]));
     expectInitialValues();
     expect(jest.mocked(console.log).mock.calls).toEqual(logs);
   });
@@ -189,26 +187,32 @@ describe('loading', () => {
     await waitFor(() => expect(fetchMock).toHaveBeenCalled());
     unmount();
     await act(async () => respond(new Response(JSON.stringify({ status: 0, message: 'No' }))));
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(raisedAlerts()).toEqual([]);
   });
 
   describe('Today Bonus', () => {
     afterEach(() => jest.useRealTimers());
 
-    it('adds only rewards dated on the current UTC day', async () => {
-      jest.useFakeTimers({ now: new Date('2024-05-02T00:30:00Z') });
-      await openLoaded(
-        answer({
-          reward_bonus: [
-            reward(1, { date: '2024-05-02 00:20:00', amount: '4' }),
-            reward(2, { date: '2024-05-01 23:50:00', amount: 100 }),
-            reward(3, { date: '2024-05-02', amount: 1.5 }),
-          ],
-        }),
-      );
-      expect(figure('Today Bonus')).toHaveTextContent('5.50');
-      expect(figure('Total Earnings')).toHaveTextContent('105.50');
-    });
+    // Just after and just before UTC midnight the device's day is another one,
+    // west or east of UTC.
+    it.each(['2024-05-02T00:30:00Z', '2024-05-02T23:30:00Z'])(
+      'adds at %s only rewards dated on the current UTC day',
+      async (now) => {
+        jest.useFakeTimers({ now: new Date(now) });
+        await openLoaded(
+          answer({
+            reward_bonus: [
+              reward(1, { date: '2024-05-02 00:20:00', amount: '4' }),
+              reward(2, { date: '2024-05-01 23:50:00', amount: 100 }),
+              reward(3, { date: '2024-05-02', amount: 1.5 }),
+              reward(4, { date: '2024-05-03 00:10:00', amount: 20 }),
+            ],
+          }),
+        );
+        expect(figure('Today Bonus')).toHaveTextContent('5.50');
+        expect(figure('Total Earnings')).toHaveTextContent('125.50');
+      },
+    );
   });
 });
 
@@ -257,7 +261,7 @@ describe('filters', () => {
     expect(screen.getByText('1 / 3')).toBeTruthy();
 
     await press('Apply Filters');
-    expect(screen.getAllByText(/^Member /).map((node) => node.props.children)).toEqual([
+    expect(screen.getAllByText(/^Member /).map(textOf)).toEqual([
       'Member 1',
       'Member 10',
       'Member 11',
@@ -267,9 +271,7 @@ describe('filters', () => {
 
     type('Search by name/email', 'member2@');
     await press('Apply Filters');
-    expect(screen.getAllByText(/^Member /).map((node) => node.props.children)).toEqual([
-      'Member 2',
-    ]);
+    expect(screen.getAllByText(/^Member /).map(textOf)).toEqual(['Member 2']);
     expect(figure('Total Earnings')).toHaveTextContent('78.00');
   });
 
@@ -279,10 +281,7 @@ describe('filters', () => {
     type('Start Date (YYYY-MM-DD)', '2024-05-03');
     type('End Date (YYYY-MM-DD)', '2024-05-04');
     await press('Apply Filters');
-    expect(screen.getAllByText(/^Member /).map((node) => node.props.children)).toEqual([
-      'Member 3',
-      'Member 4',
-    ]);
+    expect(screen.getAllByText(/^Member /).map(textOf)).toEqual(['Member 3', 'Member 4']);
   });
 
   it('show "No rewards found" for an unreadable date', async () => {
@@ -310,11 +309,7 @@ describe('Copy', () => {
     await openLoaded();
     await press('Copy');
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(LINK);
-    expect(Alert.alert).toHaveBeenCalledWith(
-      'Copied!',
-      'Referral link copied to clipboard',
-      undefined,
-    );
+    expect(raisedAlerts()).toEqual([['Copied!', 'Referral link copied to clipboard']]);
   });
 
   it.each([
@@ -326,7 +321,7 @@ describe('Copy', () => {
     [
       'after a refusal',
       () => reply(200, answer({ status: 0, message: 'No' })),
-      () => expect(Alert.alert).toHaveBeenCalledWith('Error', 'No', undefined),
+      () => expect(raisedAlerts()).toEqual([['Error', 'No']]),
     ],
   ])('does nothing %s', async (_case, respond, settled) => {
     await saveAuthData({ token: 't' });
@@ -335,14 +330,14 @@ describe('Copy', () => {
     await waitFor(settled);
     await press('Copy');
     expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
-    expect(Alert.alert).not.toHaveBeenCalledWith('Copied!', expect.anything(), undefined);
+    expect(raisedAlerts().map(([title]) => title)).not.toContain('Copied!');
   });
 
   it('does not claim a copy the clipboard refused', async () => {
     jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('Denied'));
     await openLoaded();
     await press('Copy');
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(raisedAlerts()).toEqual([]);
     expect(console.log).toHaveBeenCalledWith('Copy error:', 'Denied');
   });
 });

@@ -47,13 +47,32 @@ describe('typedDayStart', () => {
   });
 });
 
+// These cases tell the device's day from the UTC day only where the two differ:
+// jest runs in a zone ten hours from UTC (jest.config.js).
+it('runs in a zone whose day differs from the UTC day for hours of every day', () => {
+  expect(Math.abs(new Date(Date.UTC(2024, 4, 1)).getTimezoneOffset())).toBeGreaterThanOrEqual(300);
+});
+
 describe('rewardDateLabel', () => {
   it.each([
-    ['2024-05-01', new Date(2024, 4, 1).toLocaleDateString()],
-    ['2024-12-31 23:50:00', new Date(Date.UTC(2024, 11, 31, 23, 50)).toLocaleDateString()],
-    ['not a date', 'not a date'],
-  ])('%s → %s', (date, expected) => {
-    expect(rewardDateLabel(date)).toBe(expected);
+    ['a day-only date is that calendar day', '2024-05-01', new Date(2024, 4, 1)],
+    // Early and late in the UTC day, so one of them is another local day in any zone.
+    [
+      'a time just after UTC midnight',
+      '2024-05-01 00:30:00',
+      new Date(Date.UTC(2024, 4, 1, 0, 30)),
+    ],
+    [
+      'a time just before UTC midnight',
+      '2024-12-31 23:50:00',
+      new Date(Date.UTC(2024, 11, 31, 23, 50)),
+    ],
+  ])('shows %s on the device', (_case, date, shown) => {
+    expect(rewardDateLabel(date)).toBe(shown.toLocaleDateString());
+  });
+
+  it('shows an unreadable date as it came', () => {
+    expect(rewardDateLabel('not a date')).toBe('not a date');
   });
 });
 
@@ -73,16 +92,20 @@ describe('figures', () => {
     expect(totalEarnings([{ amount: 10 }, { amount: '2.5' }, { amount: 'n/a' }, {}])).toBe('12.50');
   });
 
-  it('counts in Today Bonus only dates that begin with the UTC day', () => {
-    const now = new Date(Date.UTC(2024, 4, 2, 0, 30));
-    const rewards: RewardEntry[] = [
-      { date: '2024-05-02 00:20:00', amount: '4' },
-      { date: '2024-05-02', amount: 1.5 },
-      { date: '2024-05-01 23:50:00', amount: 100 },
-      { amount: 100 },
-    ];
-    expect(todayBonus(rewards, now)).toBe('5.50');
-  });
+  // The UTC day 2024-05-02 is partly 05-01 west of UTC and partly 05-03 east of it.
+  it.each(['2024-05-02T00:30:00Z', '2024-05-02T23:30:00Z'])(
+    'counts in Today Bonus at %s only dates that begin with the UTC day',
+    (now) => {
+      const rewards: RewardEntry[] = [
+        { date: '2024-05-02 00:20:00', amount: '4' },
+        { date: '2024-05-02', amount: 1.5 },
+        { date: '2024-05-01 23:50:00', amount: 100 },
+        { date: '2024-05-03 00:10:00', amount: 20 },
+        { amount: 100 },
+      ];
+      expect(todayBonus(rewards, new Date(now))).toBe('5.50');
+    },
+  );
 });
 
 describe('filterRewards', () => {

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '../testing/library';
+import { AlertHost, showAlert } from './alert';
 
-import { AlertHost, showAlert } from './alert.web';
-
-describe('web alert dialog', () => {
+describe('alert dialog in the page', () => {
   it('draws title, text and one button per label; a button runs its action and closes', () => {
     const onCancel = jest.fn();
     const onGo = jest.fn();
@@ -14,7 +13,7 @@ describe('web alert dialog', () => {
       ]),
     );
 
-    const dialog = screen.getByTestId('alert-dialog');
+    const dialog = screen.getByRole('alertdialog', { name: 'Success' });
     expect(dialog).toHaveTextContent('SuccessPlan purchasedCancelGo to Dashboard');
     fireEvent.press(screen.getByRole('button', { name: 'Go to Dashboard' }));
     expect(onGo).toHaveBeenCalledTimes(1);
