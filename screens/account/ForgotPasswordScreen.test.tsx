@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT_MS } from '../../session/request';
 import { act, fireEvent, screen } from '../../testing/library';
 import { mockFetch, renderScreen, reply, sentBody } from '../../testing/screens';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -64,6 +65,24 @@ it('reports a network failure', async () => {
   await send('demo@palvane.test');
   expect(screen.getByText('❌ ⚠️ Network error. Please try again.')).toBeTruthy();
   expect(console.log).toHaveBeenCalledWith('Forgot Password Error:', 'Network request failed');
+});
+
+it('gives up on a backend that never answers: the button comes back and the field stays', async () => {
+  jest.useFakeTimers();
+  try {
+    fetchMock.mockReturnValueOnce(new Promise(() => {}));
+    renderScreen(ForgotPasswordScreen, 'ForgotPassword');
+    await send('demo@palvane.test');
+    expect(sendButton()).toBeDisabled();
+    await act(async () => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+    expect(sendButton()).toBeEnabled();
+    expect(screen.getByText('❌ ⚠️ Network error. Please try again.')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter Email or Phone')).toHaveDisplayValue(
+      'demo@palvane.test',
+    );
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('"Sign In" opens Login', () => {
