@@ -69,6 +69,8 @@ test('the referral dashboard shows the figures, pages the rewards and copies the
     page.getByText(`${baseURL}/referrer/PVNDEMO1`).filter({ visible: true }),
   ).toBeVisible();
   await expect(page.getByText(/^1 \/ [3-9]$/)).toBeVisible();
+  // The demo rewards of the current UTC day: 3.75 and 12.50, whatever the browser's zone.
+  await expect(page.getByTestId('figure-Today Bonus')).toHaveText('16.25');
 
   await page.getByRole('button', { name: 'Next page' }).click();
   await expect(page.getByText(/^2 \/ [3-9]$/)).toBeVisible();

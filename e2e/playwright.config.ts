@@ -16,6 +16,8 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
+    // Far from UTC, so a local day taken for the UTC day (or the reverse) shows.
+    timezoneId: 'Pacific/Honolulu',
     launchOptions: {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
