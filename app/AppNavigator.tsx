@@ -2,13 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Icon } from '../components/Icon';
 import { preloadWhenIdle } from './pageEntry';
 import { PAGES } from './pages';
 import { ROUTE_NAMES, type RootStackParamList } from './routes';
 import { commonStyles } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The icons are drawn by later pages only: their code stays out of the first load too.
+const iconFont = () => import('../components/Icon').then(({ Icon }) => Icon.loadFont());
 
 // Seen only when a page is opened before its code has arrived (a web link straight to it).
 const blank = <View style={commonStyles.container} />;
@@ -18,7 +20,7 @@ const screenLayout = ({ children }: { children: ReactNode }) => (
 
 export function AppNavigator() {
   useEffect(
-    () => preloadWhenIdle([...Object.values(PAGES).map((page) => page.preload), Icon.loadFont]),
+    () => preloadWhenIdle([...Object.values(PAGES).map((page) => page.preload), iconFont]),
     [],
   );
   return (
