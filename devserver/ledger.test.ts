@@ -94,13 +94,17 @@ describe('Ledger', () => {
     });
   });
 
-  it.each(['pending', 'rejected'] as const)('leaves %s entries out of the balance', (status) => {
+  it.each([
+    ['pending', 4000],
+    ['rejected', 5000],
+  ] as const)('counts %s money in not at all, money out %s', (status, balance) => {
     const ledger = new Ledger();
     ledger.post(entry('euro_wallet', 5000));
     ledger.post(entry('euro_wallet', 90000, status));
     ledger.post(entry('euro_wallet', -1000, status));
 
-    expect(ledger.balances(7).euro_wallet).toBe(5000);
+    // A pending withdrawal is held at once; a pending deposit waits for approval.
+    expect(ledger.balances(7).euro_wallet).toBe(balance);
     expect(ledger.entriesOf(7).map(({ status: kept }) => kept)).toEqual([
       'approved',
       status,

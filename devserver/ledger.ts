@@ -6,8 +6,17 @@ export type Cents = number;
 
 export type EntryCategory = 'seed' | 'deposit' | 'withdrawal' | 'transfer' | 'purchase' | 'bonus';
 
-/** Only approved entries count towards a balance. */
+/**
+ * Approved entries count towards a balance; so does money out that is still
+ * pending, which is held from the moment it is asked for. Money in counts once
+ * approved; a rejected entry never counts.
+ */
 export type EntryStatus = 'pending' | 'approved' | 'rejected';
+
+/** Whether an entry counts towards its wallet's balance now. */
+export function counts({ status, cents }: Pick<LedgerEntry, 'status' | 'cents'>): boolean {
+  return status === 'approved' || (status === 'pending' && cents < 0);
+}
 
 export interface LedgerEntry {
   id: number;
@@ -67,7 +76,7 @@ export interface LedgerOptions {
   now?: () => Date;
 }
 
-/** Every movement of every member's money; a balance is the sum of its approved entries. */
+/** Every movement of every member's money; a balance is the sum of the entries that count. */
 export class Ledger {
   private readonly entries = new Map<number, LedgerEntry[]>();
   private readonly now: () => Date;
@@ -77,7 +86,7 @@ export class Ledger {
     this.now = now;
   }
 
-  /** Records an entry; it changes its own wallet only, and only once approved. */
+  /** Records an entry; it changes its own wallet only, when it counts. */
   post({ date = this.now(), ...entry }: NewEntry): LedgerEntry {
     if (!Number.isSafeInteger(entry.cents) || entry.cents === 0) {
       throw new Error(`A ledger entry needs a whole, non-zero number of cents, not ${entry.cents}`);
@@ -97,7 +106,7 @@ export class Ledger {
   balances(memberId: number): Record<Wallet, Cents> {
     const sums = perWallet((): Cents => 0);
     for (const entry of this.entries.get(memberId) ?? []) {
-      if (entry.status === 'approved') sums[entry.wallet] += entry.cents;
+      if (counts(entry)) sums[entry.wallet] += entry.cents;
     }
     return sums;
   }

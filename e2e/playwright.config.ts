@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
-const PORT = 47001;
+// E2E_PORT lets two checkouts run their browser tests side by side.
+const PORT = Number(process.env.E2E_PORT ?? 47001);
 const root = path.resolve(__dirname, '..');
 
 export default defineConfig({
