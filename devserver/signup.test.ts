@@ -1,6 +1,9 @@
 import { DevState } from './state';
 import { startTestClient, type TestClient } from './testClient';
 import { type Answer, SIGN_UP_LINE, type Session } from './testFixtures';
+import { ACCOUNT_SEEDS } from './seeds/account';
+
+const FIRST_NEW_ID = Math.max(...ACCOUNT_SEEDS.map(({ profile }) => profile.id)) + 1;
 
 const MOBILE = '+919000000001';
 const SIGN_UP = {
@@ -67,7 +70,7 @@ describe('signing up', () => {
     expect(signIn.statusCode).toBe(200);
     const { user, bank, log } = signIn.json<Session>();
     expect(user).toEqual({
-      id: 3,
+      id: FIRST_NEW_ID,
       name: 'New Member ',
       email: 'new@palvane.test',
       mobile: MOBILE,
@@ -104,9 +107,10 @@ describe('signing up', () => {
         return response.json<Session>().user;
       }),
     );
-    expect(users.map((user) => user.id)).toEqual([3, 4]);
-    const promocodes = ['PVNDEMO1', 'PVNPEND2', ...users.map((user) => user.promocode)];
-    expect(new Set(promocodes).size).toBe(4);
+    expect(users.map((user) => user.id)).toEqual([FIRST_NEW_ID, FIRST_NEW_ID + 1]);
+    const seeded = ACCOUNT_SEEDS.map(({ profile }) => profile.promocode);
+    const promocodes = [...seeded, ...users.map((user) => user.promocode)];
+    expect(new Set(promocodes).size).toBe(seeded.length + 2);
   });
 
   it.each([
