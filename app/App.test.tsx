@@ -54,8 +54,8 @@ describe('route table', () => {
     expect(ref.getCurrentOptions()).toMatchObject({ headerShown: false });
     expect(screen.getByText('Palvane Portpolio')).toBeTruthy();
 
-    act(() => ref.navigate('WithdrawPage__'));
-    expect(ref.getCurrentRoute()?.name).toBe('WithdrawPage__');
+    act(() => ref.navigate('Leaves'));
+    expect(ref.getCurrentRoute()?.name).toBe('Leaves');
     expect(ref.getCurrentOptions()).toMatchObject({ headerShown: false });
   });
 });

@@ -3,6 +3,10 @@ import { eagerPage, loadPage } from './pageEntry';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 const placeholder = eagerPage(PlaceholderScreen);
+// Two route names, one page.
+const withdrawPage = loadPage(() =>
+  import('../screens/funds/WithdrawPage').then((m) => m.WithdrawPage),
+);
 
 /**
  * Every route, in registration order: its name, its page and its parameters.
@@ -26,7 +30,7 @@ export const PAGES = {
     import('../screens/home/ReferralDashboard').then((m) => m.ReferralDashboard),
   ),
   Withdraw: placeholder,
-  WithdrawPage__: placeholder,
+  WithdrawPage__: withdrawPage,
   Crypto: placeholder,
   Transaction: placeholder,
   TransactionDetails: eagerPage<{ transactionId?: number | string; category?: string } | undefined>(
@@ -49,7 +53,7 @@ export const PAGES = {
     PlaceholderScreen,
   ),
   DepositDetails: placeholder,
-  WithdrawPage: placeholder,
+  WithdrawPage: withdrawPage,
   ViewMarketPage: eagerPage<{ id?: number | string } | undefined>(PlaceholderScreen),
   InvestmentPage: eagerPage<{ id?: number | string } | undefined>(PlaceholderScreen),
   InternalTransfePage: placeholder,

@@ -24,6 +24,7 @@ export const GLYPHS = {
   'clipboard-list': 987348,
   'content-copy': 983439,
   'credit-card': 987119,
+  'currency-usd': 983489,
   'email-outline': 983536,
   eye: 983560,
   'eye-off': 983561,

@@ -6,6 +6,7 @@ import {
   groupedTwo,
   leadingNumber,
   readNumber,
+  shortestDecimal,
 } from './money';
 
 describe('reading figures', () => {
@@ -68,5 +69,15 @@ describe('writing figures', () => {
     [1000000, '1,000,000.00'],
   ])('groupedTwo(%p) is %p', (value, text) => {
     expect(groupedTwo(value)).toBe(text);
+  });
+
+  it.each([
+    [12.5, '12.5'],
+    [100, '100'],
+    [1250.05, '1250.05'],
+    [0, '0'],
+    [-0, '0'],
+  ])('shortestDecimal(%p) is %p', (value, text) => {
+    expect(shortestDecimal(value)).toBe(text);
   });
 });

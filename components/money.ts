@@ -47,3 +47,8 @@ export function grouped(value: number, maxDecimals: number, locale?: string): st
 export function groupedTwo(value: number): string {
   return value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
+
+/** The shortest decimal text of a number, not padded: 12.5 → "12.5", 100 → "100". */
+export function shortestDecimal(value: number): string {
+  return Object.is(value, -0) ? '0' : String(value);
+}

@@ -104,6 +104,19 @@ export interface ReferralAnswer extends Envelope {
   reward_bonus?: RewardEntry[] | null;
 }
 
+/** The payout details a withdrawal request names, each missing value as empty text. */
+export type WithdrawalDetails =
+  { accountHolder: string; accountNumber: string; ifscCode: string } | { usdtAddress: string };
+
+export interface WithdrawalRequestBody {
+  // In this order on the wire.
+  sourceWallet: 'main' | 'reward';
+  amount: number;
+  method: 'bank' | 'crypto';
+  details: WithdrawalDetails;
+  token: Token;
+}
+
 /** The stored auth token; the app sends what it has, even nothing. */
 type Token = string | null;
 
@@ -140,6 +153,8 @@ export interface Endpoints {
   };
   '/api/dashboard': { body: { token: Token }; answer: DashboardAnswer };
   '/api/user/refer-info': { body: { token: string }; answer: ReferralAnswer };
+  // Withdrawal request page
+  '/api/request-withdrawal': { body: WithdrawalRequestBody; answer: Envelope };
 }
 
 export type EndpointPath = keyof Endpoints;
@@ -177,6 +192,8 @@ export const ENDPOINTS: { readonly [P in EndpointPath]: EndpointRule } = {
   '/api/changePassword': { judged: 'http', credentials: 'token+jwt' },
   '/api/dashboard': { judged: 'status', credentials: 'token+jwt' },
   '/api/user/refer-info': { judged: 'status', credentials: 'token' },
+  // Withdrawal request page
+  '/api/request-withdrawal': { judged: 'status', credentials: 'token' },
 };
 
 /** Whether an answer with this HTTP status and body is a success of the endpoint. */

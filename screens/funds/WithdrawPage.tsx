@@ -1,0 +1,376 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { colors } from '../../app/theme';
+import { showAlert } from '../../components/alert';
+import { Icon } from '../../components/Icon';
+import { shortestDecimal } from '../../components/money';
+import { getToken } from '../../session/authStore';
+import type { BankDetails, UserRecord } from '../../session/contract';
+import { usePageCalls } from '../../session/usePageCalls';
+import {
+  checkRequest,
+  dollars,
+  PAYOUT_METHODS,
+  SOURCE_WALLETS,
+  walletBalance,
+  withdrawalSummary,
+  type PayoutMethod,
+  type SourceWallet,
+} from './withdrawRequest';
+
+const NAVY = '#0B1426';
+const CARD = '#15213A';
+const EDGE = '#2A3A5C';
+const LIGHT = '#E5E7EB';
+const MUTED = '#94A3B8';
+const BLUE = '#3B82F6';
+const SELECTED_FILL = 'rgba(59, 130, 246, 0.15)';
+const GREEN = '#22C55E';
+const DOT = '#6B7280';
+
+const USER_INFO_TEXTS = {
+  log: 'Fetch error:',
+  network: 'Unable to connect to server.',
+  refused: 'Failed to fetch user data.',
+};
+
+const REQUEST_TEXTS = {
+  log: 'Withdraw error:',
+  network: 'Please try again later.',
+  refused: 'Something went wrong.',
+};
+
+export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
+  const calls = usePageCalls();
+  const [wallet, setWallet] = useState<SourceWallet | null>(null);
+  const [method, setMethod] = useState<PayoutMethod | null>(null);
+  const [user, setUser] = useState<UserRecord | null>(null);
+  const [bank, setBank] = useState<BankDetails | null>(null);
+  const [amount, setAmount] = useState('');
+  // The first load starts with the page; the ref catches a second tap within one frame.
+  const [busy, setBusy] = useState(true);
+  const busyRef = useRef(true);
+
+  const endBusy = useCallback(() => {
+    busyRef.current = false;
+    setBusy(false);
+  }, []);
+
+  /** Loads the balances and payout details; busy is the caller's to hold. */
+  const fetchUserInfo = useCallback(async () => {
+    const token = await calls.guard(getToken());
+    if (!token) {
+      showAlert('Login Required', 'Please login first.');
+      return;
+    }
+    const outcome = await calls.call('/api/user/info', { token }, USER_INFO_TEXTS);
+    if (outcome.ok) {
+      setUser(outcome.data.user ?? null);
+      setBank(outcome.data.bankdetails ?? null);
+    } else {
+      showAlert(outcome.answered ? 'Error' : 'Network Error', outcome.message);
+    }
+  }, [calls]);
+
+  useEffect(() => {
+    const firstLoad = async () => {
+      await fetchUserInfo();
+      // Also without a token, so the button is not left spinning.
+      endBusy();
+    };
+    firstLoad();
+  }, [fetchUserInfo, endBusy]);
+
+  const handleMax = () => {
+    if (wallet === null) {
+      showAlert('Select Wallet', 'Please choose a wallet first.');
+      return;
+    }
+    setAmount(shortestDecimal(walletBalance(user, wallet)));
+  };
+
+  const handleSubmit = async () => {
+    if (busyRef.current) return;
+    const checked = checkRequest({ wallet, amountText: amount, method, user, bank });
+    if (!checked.ok) {
+      showAlert('Error', checked.message);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    const token = await calls.guard(getToken());
+    const outcome = await calls.call(
+      '/api/request-withdrawal',
+      {
+        sourceWallet: checked.sourceWallet,
+        amount: checked.amount,
+        method: checked.method,
+        details: checked.details,
+        token,
+      },
+      REQUEST_TEXTS,
+    );
+    if (outcome.ok) {
+      showAlert('Success', 'Withdrawal request submitted successfully!');
+      const reload = fetchUserInfo();
+      setAmount('');
+      setMethod(null);
+      setWallet(null);
+      await reload;
+    } else {
+      showAlert(outcome.answered ? 'Error' : 'Network Error', outcome.message);
+    }
+    endBusy();
+  };
+
+  const summary = withdrawalSummary(amount);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          style={styles.back}
+          onPress={() => navigation.goBack()}
+        >
+          <Icon name="arrow-left" size={24} color={colors.white} />
+        </Pressable>
+        <Text style={styles.headerTitle}>Withdraw Funds</Text>
+        <View style={styles.back} />
+      </View>
+
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Text style={styles.step}>Step 1: Select Source Wallet</Text>
+        <View style={styles.row}>
+          {SOURCE_WALLETS.map(({ id, title }) => {
+            const selected = wallet === id;
+            return (
+              <Pressable
+                key={id}
+                accessibilityRole="button"
+                accessibilityLabel={title}
+                accessibilityState={{ selected }}
+                testID={`wallet-${id}`}
+                style={[styles.card, selected && styles.selected]}
+                onPress={() => setWallet(id)}
+              >
+                <View style={styles.cardTop}>
+                  <Text style={styles.cardTitle}>{title}</Text>
+                  <View
+                    testID={`wallet-${id}-dot`}
+                    style={[styles.dot, { backgroundColor: selected ? GREEN : DOT }]}
+                  />
+                </View>
+                <Text style={styles.balance}>{dollars(walletBalance(user, id))}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <Text style={styles.step}>Step 2: Enter Amount</Text>
+        <View style={styles.amountRow}>
+          <TextInput
+            style={styles.amountInput}
+            placeholder="0.00"
+            placeholderTextColor={MUTED}
+            keyboardType="numeric"
+            value={amount}
+            onChangeText={setAmount}
+          />
+          <Pressable accessibilityRole="button" style={styles.max} onPress={handleMax}>
+            <Text style={styles.maxText}>MAX</Text>
+          </Pressable>
+        </View>
+
+        <Text style={styles.step}>Step 3: Choose Withdrawal Method</Text>
+        <View style={styles.row}>
+          {PAYOUT_METHODS.map(({ id, title, description, icon }) => {
+            const selected = method === id;
+            return (
+              <Pressable
+                key={id}
+                accessibilityRole="button"
+                accessibilityLabel={title}
+                accessibilityState={{ selected }}
+                testID={`method-${id}`}
+                style={[styles.card, selected && styles.selected]}
+                onPress={() => setMethod(id)}
+              >
+                <Icon name={icon} size={26} color={selected ? BLUE : LIGHT} />
+                <Text style={styles.cardTitle}>{title}</Text>
+                <Text style={styles.description}>{description}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        {method === 'crypto' ? (
+          <>
+            <Text style={styles.step}>Step 4: Enter USDT Address</Text>
+            {/* The stored address is what goes out, so it is shown, not edited. */}
+            <TextInput
+              style={styles.field}
+              placeholder="Enter your USDT (TRC20) Address"
+              placeholderTextColor={MUTED}
+              value={bank?.usdt_address ?? ''}
+              editable={false}
+            />
+          </>
+        ) : null}
+        {method === 'bank' ? (
+          <>
+            <Text style={styles.step}>Step 4: Bank Details</Text>
+            {[
+              { placeholder: 'Account Holder Name', value: bank?.account_holder_name },
+              { placeholder: 'Account Number', value: bank?.account_number },
+              { placeholder: 'IFSC Code', value: bank?.ifsc_code },
+            ].map(({ placeholder, value }) => (
+              <TextInput
+                key={placeholder}
+                style={styles.field}
+                placeholder={placeholder}
+                placeholderTextColor={MUTED}
+                value={value ?? ''}
+                editable={false}
+              />
+            ))}
+          </>
+        ) : null}
+
+        <View style={styles.summary}>
+          <SummaryLine label="Amount to Withdraw:" value={dollars(summary.amount)} />
+          <SummaryLine label="Withdrawal Fee (1%):" value={dollars(summary.fee)} />
+          <View style={styles.divider} />
+          <SummaryLine label="You Will Receive:" value={dollars(summary.net)} total />
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="REQUEST WITHDRAWAL"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          style={[styles.submit, busy && styles.dimmed]}
+          onPress={handleSubmit}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={colors.white} />
+          ) : (
+            <Text style={styles.submitText}>REQUEST WITHDRAWAL</Text>
+          )}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+function SummaryLine({
+  label,
+  value,
+  total = false,
+}: {
+  label: string;
+  value: string;
+  total?: boolean;
+}) {
+  return (
+    <View style={styles.summaryLine}>
+      <Text style={[styles.summaryLabel, total && styles.bold]}>{label}</Text>
+      <Text testID={`summary-${label}`} style={[styles.summaryValue, total && styles.net]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: NAVY },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.primary,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+  },
+  back: { width: 32, alignItems: 'center' },
+  headerTitle: { fontSize: 18, fontWeight: 'bold', color: colors.white, textAlign: 'center' },
+  scroll: { padding: 16, paddingBottom: 40 },
+  step: { color: LIGHT, fontSize: 15, fontWeight: 'bold', marginTop: 18, marginBottom: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  card: {
+    width: '48%',
+    backgroundColor: CARD,
+    borderWidth: 1,
+    borderColor: EDGE,
+    borderRadius: 12,
+    padding: 14,
+  },
+  selected: { borderColor: BLUE, backgroundColor: SELECTED_FILL },
+  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardTitle: { color: LIGHT, fontSize: 14, fontWeight: '600', marginTop: 4 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  balance: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginTop: 10 },
+  description: { color: MUTED, fontSize: 12, marginTop: 2 },
+  amountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: CARD,
+    borderWidth: 1,
+    borderColor: EDGE,
+    borderRadius: 10,
+    paddingLeft: 12,
+  },
+  amountInput: { flex: 1, color: colors.white, fontSize: 18, paddingVertical: 12 },
+  max: {
+    backgroundColor: BLUE,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    margin: 6,
+  },
+  maxText: { color: colors.white, fontWeight: 'bold' },
+  field: {
+    backgroundColor: CARD,
+    borderWidth: 1,
+    borderColor: EDGE,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    color: LIGHT,
+    fontSize: 15,
+    marginBottom: 10,
+  },
+  summary: {
+    backgroundColor: CARD,
+    borderRadius: 12,
+    padding: 16,
+    marginTop: 22,
+  },
+  summaryLine: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
+  summaryLabel: { color: MUTED, fontSize: 14 },
+  summaryValue: { color: LIGHT, fontSize: 14 },
+  bold: { fontWeight: 'bold', color: LIGHT },
+  net: { fontWeight: 'bold', color: GREEN },
+  divider: { height: 1, backgroundColor: EDGE, marginVertical: 8 },
+  submit: {
+    backgroundColor: colors.primary,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 15,
+    marginTop: 24,
+  },
+  dimmed: { opacity: 0.7 },
+  submitText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+});
