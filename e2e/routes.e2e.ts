@@ -15,6 +15,8 @@ const PAGE_TEXT: Partial<Record<string, string>> = {
   ChangePassword: 'Change Password',
   Home: 'Trending Index',
   ReferralDashboard: 'How It Works',
+  WithdrawPage__: 'Withdraw Funds',
+  WithdrawPage: 'Withdraw Funds',
 };
 
 const pageOf = (page: Page, name: string) => {
