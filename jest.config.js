@@ -24,6 +24,7 @@ function platformProject(platform, extra = {}) {
         'babel-jest',
         {
           presets: [require.resolve('expo/internal/babel-preset')],
+          plugins: [require.resolve('./testing/dynamicImportAsRequire')],
           caller: { name: 'metro', bundler: 'metro', platform },
         },
       ],

@@ -41,7 +41,7 @@ const EXPECTED_ROUTES = [
 ];
 
 describe('route table', () => {
-  it('registers the 32 routes in order and starts at Splash with no header', () => {
+  it('registers the 32 routes in order and starts at Splash with no header', async () => {
     const ref = createNavigationContainerRef<RootStackParamList>();
     render(
       <NavigationContainer ref={ref}>
@@ -54,8 +54,9 @@ describe('route table', () => {
     expect(ref.getCurrentOptions()).toMatchObject({ headerShown: false });
     expect(screen.getByText('Palvane Portpolio')).toBeTruthy();
 
-    act(() => ref.navigate('Leaves'));
-    expect(ref.getCurrentRoute()?.name).toBe('Leaves');
+    await act(async () => ref.navigate('Login'));
+    expect(ref.getCurrentRoute()?.name).toBe('Login');
+    expect(await screen.findByText('Login to continue')).toBeTruthy();
     expect(ref.getCurrentOptions()).toMatchObject({ headerShown: false });
   });
 });
