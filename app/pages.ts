@@ -25,7 +25,7 @@ export const PAGES = {
   ReferralDashboard: loadPage(() =>
     import('../screens/home/ReferralDashboard').then((m) => m.ReferralDashboard),
   ),
-  Withdraw: placeholder,
+  Withdraw: loadPage(() => import('../screens/funds/Withdraw').then((m) => m.Withdraw)),
   WithdrawPage__: placeholder,
   Crypto: placeholder,
   Transaction: placeholder,

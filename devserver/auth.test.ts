@@ -28,6 +28,8 @@ const ACCEPTS: Readonly<Record<MemberPath, readonly boolean[]>> = {
   '/api/changePassword': [false, false, false, false, true],
   '/api/dashboard': [false, false, false, false, true],
   '/api/user/refer-info': [false, false, true, true, true],
+  '/api/send-withdraw-otp': [false, false, true, true, true],
+  '/api/makewithdrawls': [false, false, true, true, true],
 };
 
 const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
@@ -36,6 +38,8 @@ const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
   '/api/changePassword': [401, 'Unauthorized'],
   '/api/dashboard': [401, 'Unauthorized'],
   '/api/user/refer-info': [200, 'Invalid token'],
+  '/api/send-withdraw-otp': [200, 'Invalid token'],
+  '/api/makewithdrawls': [200, 'Invalid token'],
 };
 
 const MEMBER_PATHS = Object.keys(ACCEPTS) as MemberPath[];
@@ -50,9 +54,9 @@ let client: TestClient;
 let state: DevState;
 let caller: Caller;
 
-// One server for all cases: none of them changes the state.
+// One server for all cases: none of them changes the state (beyond issuing unread codes).
 beforeAll(async () => {
-  state = new DevState();
+  state = new DevState({ printCode: () => {} });
   client = await startTestClient({ distDir: '/nonexistent', state });
   caller = { demo: await login(client, DEMO), pending: await login(client, PENDING) };
 });

@@ -140,6 +140,22 @@ export interface Endpoints {
   };
   '/api/dashboard': { body: { token: Token }; answer: DashboardAnswer };
   '/api/user/refer-info': { body: { token: string }; answer: ReferralAnswer };
+  // Withdraw
+  '/api/send-withdraw-otp': { body: { token: Token }; answer: Envelope };
+  '/api/makewithdrawls': {
+    // In this order on the wire.
+    body: {
+      token: Token;
+      amount: number;
+      wallet: 'usdt' | 'euro' | 'ruble' | 'reward' | 'invest';
+      /** Paid to the bank account or to the USDT address on file. */
+      method: 'bank' | 'usdt';
+      address: string;
+      emailOtp: string;
+      mobileOtp: string;
+    };
+    answer: Envelope;
+  };
 }
 
 export type EndpointPath = keyof Endpoints;
@@ -177,6 +193,9 @@ export const ENDPOINTS: { readonly [P in EndpointPath]: EndpointRule } = {
   '/api/changePassword': { judged: 'http', credentials: 'token+jwt' },
   '/api/dashboard': { judged: 'status', credentials: 'token+jwt' },
   '/api/user/refer-info': { judged: 'status', credentials: 'token' },
+  // Withdraw
+  '/api/send-withdraw-otp': { judged: 'status', credentials: 'token' },
+  '/api/makewithdrawls': { judged: 'status', credentials: 'token' },
 };
 
 /** Whether an answer with this HTTP status and body is a success of the endpoint. */
