@@ -29,7 +29,7 @@ export const PAGES = {
   ReferralDashboard: loadPage(() =>
     import('../screens/home/ReferralDashboard').then((m) => m.ReferralDashboard),
   ),
-  Withdraw: placeholder,
+  Withdraw: loadPage(() => import('../screens/funds/Withdraw').then((m) => m.Withdraw)),
   WithdrawPage__: withdrawPage,
   Crypto: placeholder,
   Transaction: placeholder,

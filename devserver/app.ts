@@ -7,6 +7,7 @@ import { isApiPath, pathOf, refuse } from './http';
 import { networkImages } from './images';
 import { accountRoutes } from './routes/account';
 import { withdrawRequestRoutes } from './routes/funds/withdrawRequest';
+import { withdrawRoutes } from './routes/funds/withdraw';
 import { homeRoutes } from './routes/home';
 import { passwordRoutes } from './routes/password';
 import { signupRoutes } from './routes/signup';
@@ -96,6 +97,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(passwordRoutes, { state });
   await app.register(homeRoutes, { state });
   await app.register(withdrawRequestRoutes, { state });
+  await app.register(withdrawRoutes, { state });
 
   // Paths the build lacks fall through to the not-found handler, which serves the page.
   registerStaticFiles(app, distDir);

@@ -30,6 +30,8 @@ const ACCEPTS: Readonly<Record<MemberPath, readonly boolean[]>> = {
   '/api/user/refer-info': [false, false, true, true, true],
   // Withdrawal request page
   '/api/request-withdrawal': [false, false, true, true, true],
+  '/api/send-withdraw-otp': [false, false, true, true, true],
+  '/api/makewithdrawls': [false, false, true, true, true],
 };
 
 const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
@@ -40,6 +42,8 @@ const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
   '/api/user/refer-info': [200, 'Invalid token'],
   // Withdrawal request page
   '/api/request-withdrawal': [401, 'Invalid token'],
+  '/api/send-withdraw-otp': [200, 'Invalid token'],
+  '/api/makewithdrawls': [200, 'Invalid token'],
 };
 
 const MEMBER_PATHS = Object.keys(ACCEPTS) as MemberPath[];
@@ -54,9 +58,9 @@ let client: TestClient;
 let state: DevState;
 let caller: Caller;
 
-// One server for all cases: none of them changes the state.
+// One server for all cases: none of them changes the state (beyond issuing unread codes).
 beforeAll(async () => {
-  state = new DevState();
+  state = new DevState({ printCode: () => {} });
   client = await startTestClient({ distDir: '/nonexistent', state });
   caller = { demo: await login(client, DEMO), pending: await login(client, PENDING) };
 });

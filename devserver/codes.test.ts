@@ -40,6 +40,16 @@ describe('CodeBook', () => {
   it.each([
     ['signup', '+919000000001', '[code] OTP for +919000000001: 004711 (sign-up)'],
     ['reset', 'demo@palvane.test', '[code] Password reset code for demo@palvane.test: 004711'],
+    [
+      'withdraw-email',
+      'demo@palvane.test',
+      '[code] Withdrawal code for demo@palvane.test: 004711 (e-mail)',
+    ],
+    [
+      'withdraw-mobile',
+      '+919876543210',
+      '[code] Withdrawal code for +919876543210: 004711 (mobile)',
+    ],
   ] as const)('prints a %s code for its recipient', (purpose, recipient, line) => {
     rigRandomInt(4711);
 

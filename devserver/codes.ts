@@ -9,6 +9,8 @@ type Announcement = (recipient: string, code: string) => string;
 const ANNOUNCEMENTS = {
   signup: (recipient, code) => `OTP for ${recipient}: ${code} (sign-up)`,
   reset: (recipient, code) => `Password reset code for ${recipient}: ${code}`,
+  'withdraw-email': (recipient, code) => `Withdrawal code for ${recipient}: ${code} (e-mail)`,
+  'withdraw-mobile': (recipient, code) => `Withdrawal code for ${recipient}: ${code} (mobile)`,
 } satisfies Record<string, Announcement>;
 
 export type CodePurpose = keyof typeof ANNOUNCEMENTS;

@@ -19,6 +19,11 @@ const PAGE_TEXT: Partial<Record<string, string>> = {
   WithdrawPage: 'Withdraw Funds',
 };
 
+/** Pages that send a visitor without a sign-in to Login, with the text they show. */
+const SIGN_IN_FIRST: Partial<Record<string, string>> = {
+  Withdraw: 'Please login first',
+};
+
 const pageOf = (page: Page, name: string) => {
   const text = PAGE_TEXT[name];
   return text
@@ -32,6 +37,12 @@ test.describe('every route opens at its path', () => {
   for (const name of names) {
     test(pathOf(name), async ({ page }) => {
       await page.goto(pathOf(name));
+      const refusal = SIGN_IN_FIRST[name];
+      if (refusal) {
+        await expect(page.getByText(`❌ ${refusal}`)).toBeVisible();
+        await expect(page).toHaveURL(/\/Login$/);
+        return;
+      }
       await expect(pageOf(page, name)).toBeVisible();
       expect(new URL(page.url()).pathname).toBe(pathOf(name));
     });

@@ -155,6 +155,22 @@ export interface Endpoints {
   '/api/user/refer-info': { body: { token: string }; answer: ReferralAnswer };
   // Withdrawal request page
   '/api/request-withdrawal': { body: WithdrawalRequestBody; answer: Envelope };
+  // Withdraw
+  '/api/send-withdraw-otp': { body: { token: Token }; answer: Envelope };
+  '/api/makewithdrawls': {
+    // In this order on the wire.
+    body: {
+      token: Token;
+      amount: number;
+      wallet: 'usdt' | 'euro' | 'ruble' | 'reward' | 'invest';
+      /** Paid to the bank account or to the USDT address on file. */
+      method: 'bank' | 'usdt';
+      address: string;
+      emailOtp: string;
+      mobileOtp: string;
+    };
+    answer: Envelope;
+  };
 }
 
 export type EndpointPath = keyof Endpoints;
@@ -194,6 +210,9 @@ export const ENDPOINTS: { readonly [P in EndpointPath]: EndpointRule } = {
   '/api/user/refer-info': { judged: 'status', credentials: 'token' },
   // Withdrawal request page
   '/api/request-withdrawal': { judged: 'status', credentials: 'token' },
+  // Withdraw
+  '/api/send-withdraw-otp': { judged: 'status', credentials: 'token' },
+  '/api/makewithdrawls': { judged: 'status', credentials: 'token' },
 };
 
 /** Whether an answer with this HTTP status and body is a success of the endpoint. */
