@@ -10,15 +10,18 @@ export const GLYPHS = {
   account: 983044,
   'account-group': 985161,
   'arrow-left': 983117,
+  'arrow-right': 983124,
   'bank-transfer': 985639,
   beach: 983186,
   bitcoin: 985107,
   calendar: 983277,
+  cellphone: 983324,
   'chart-line': 983338,
   chat: 985977,
   'check-circle': 984544,
   'checkbox-blank-outline': 983345,
   'checkbox-marked': 983346,
+  'chevron-down': 983360,
   'chevron-left': 983361,
   'chevron-right': 983362,
   'clipboard-list': 987348,
@@ -44,6 +47,7 @@ export const GLYPHS = {
   'swap-horizontal': 984289,
   'view-dashboard': 984430,
   'view-grid': 984432,
+  wallet: 984452,
 } as const;
 
 export type IconName = keyof typeof GLYPHS;

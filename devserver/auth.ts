@@ -13,6 +13,8 @@ export const REFUSALS = {
   '/api/changePassword': refused(401, 'Unauthorized'),
   '/api/dashboard': refused(401, 'Unauthorized'),
   '/api/user/refer-info': refused(REFUSED_IN_BODY, 'Invalid token'),
+  '/api/sendInternalTransferOtp': refused(REFUSED_IN_BODY, 'Invalid token'),
+  '/api/confirmInternalTransfer': refused(REFUSED_IN_BODY, 'Invalid token'),
 } satisfies { readonly [P in EndpointPath]?: Refusal };
 
 export type MemberPath = keyof typeof REFUSALS;

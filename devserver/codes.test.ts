@@ -40,6 +40,16 @@ describe('CodeBook', () => {
   it.each([
     ['signup', '+919000000001', '[code] OTP for +919000000001: 004711 (sign-up)'],
     ['reset', 'demo@palvane.test', '[code] Password reset code for demo@palvane.test: 004711'],
+    [
+      'transfer-email',
+      'meera@palvane.test',
+      '[code] Internal transfer e-mail code for meera@palvane.test: 004711',
+    ],
+    [
+      'transfer-mobile',
+      '+919833333333',
+      '[code] Internal transfer mobile code for +919833333333: 004711',
+    ],
   ] as const)('prints a %s code for its recipient', (purpose, recipient, line) => {
     rigRandomInt(4711);
 

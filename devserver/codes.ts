@@ -9,6 +9,8 @@ type Announcement = (recipient: string, code: string) => string;
 const ANNOUNCEMENTS = {
   signup: (recipient, code) => `OTP for ${recipient}: ${code} (sign-up)`,
   reset: (recipient, code) => `Password reset code for ${recipient}: ${code}`,
+  'transfer-email': (recipient, code) => `Internal transfer e-mail code for ${recipient}: ${code}`,
+  'transfer-mobile': (recipient, code) => `Internal transfer mobile code for ${recipient}: ${code}`,
 } satisfies Record<string, Announcement>;
 
 export type CodePurpose = keyof typeof ANNOUNCEMENTS;

@@ -140,6 +140,30 @@ export interface Endpoints {
   };
   '/api/dashboard': { body: { token: Token }; answer: DashboardAnswer };
   '/api/user/refer-info': { body: { token: string }; answer: ReferralAnswer };
+  // InternalTransferScreen
+  '/api/sendInternalTransferOtp': {
+    // In this order on the wire.
+    body: {
+      token: string;
+      amount: number;
+      recipientEmail: string;
+      walletType: 'usdt' | 'euro' | 'ruble' | 'reward';
+    };
+    answer: Envelope;
+  };
+  '/api/confirmInternalTransfer': {
+    // In this order on the wire.
+    body: {
+      token: string;
+      amount: number;
+      recipientEmail: string;
+      emailOtp: string;
+      mobileOtp: string;
+      walletType: 'usdt' | 'euro' | 'ruble' | 'reward';
+    };
+    /** `data.amount` or `data.availableBalance`: the wallet's new balance, when sent. */
+    answer: Envelope & { data?: { amount?: Amount; availableBalance?: Amount } | null };
+  };
 }
 
 export type EndpointPath = keyof Endpoints;
@@ -177,6 +201,9 @@ export const ENDPOINTS: { readonly [P in EndpointPath]: EndpointRule } = {
   '/api/changePassword': { judged: 'http', credentials: 'token+jwt' },
   '/api/dashboard': { judged: 'status', credentials: 'token+jwt' },
   '/api/user/refer-info': { judged: 'status', credentials: 'token' },
+  // InternalTransferScreen
+  '/api/sendInternalTransferOtp': { judged: 'status', credentials: 'token' },
+  '/api/confirmInternalTransfer': { judged: 'status', credentials: 'token' },
 };
 
 /** Whether an answer with this HTTP status and body is a success of the endpoint. */
