@@ -162,7 +162,9 @@ export interface Endpoints {
       walletType: 'usdt' | 'euro' | 'ruble' | 'reward';
     };
     /** `data.amount` or `data.availableBalance`: the wallet's new balance, when sent. */
-    answer: Envelope & { data?: { amount?: Amount; availableBalance?: Amount } | null };
+    answer: Envelope & {
+      data?: { amount?: Amount | null; availableBalance?: Amount | null } | null;
+    };
   };
 }
 
