@@ -15,6 +15,7 @@ const PAGE_TEXT: Partial<Record<string, string>> = {
   ChangePassword: 'Change Password',
   Home: 'Trending Index',
   ReferralDashboard: 'How It Works',
+  InternalTransfePage: 'Internal Transaction',
 };
 
 const pageOf = (page: Page, name: string) => {

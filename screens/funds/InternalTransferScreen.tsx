@@ -50,10 +50,10 @@ interface Dialog {
   message: string;
 }
 
-function StepCard({ step, title, children }: { step: number; title: string; children: ReactNode }) {
+function StepCard({ step, title, children }: { step: string; title: string; children: ReactNode }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.step}>{`STEP ${step}`}</Text>
+      <Text style={styles.step}>{step}</Text>
       <Text style={styles.cardTitle}>{title}</Text>
       {children}
     </View>
@@ -253,7 +253,7 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
           Transfer funds instantly to another user on the platform.
         </Text>
 
-        <StepCard step={1} title="Select Wallet and Check Balance">
+        <StepCard step="STEP 1" title="Select Wallet and Check Balance">
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Select wallet"
@@ -294,7 +294,7 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
           </View>
         </StepCard>
 
-        <StepCard step={2} title="Enter Amount to Transfer">
+        <StepCard step="STEP 2" title="Enter Amount to Transfer">
           <View style={[styles.inputRow, codesRequested && styles.locked]}>
             <TextInput
               style={styles.input}
@@ -308,7 +308,7 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
           </View>
         </StepCard>
 
-        <StepCard step={3} title="Recipient's Email Address">
+        <StepCard step="STEP 3" title="Recipient's Email Address">
           <View style={[styles.inputRow, codesRequested && styles.locked]}>
             <Icon name="email-outline" size={20} color={colors.gray} />
             <EmailInput
@@ -322,7 +322,7 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
         </StepCard>
 
         {codesRequested ? (
-          <StepCard step={5} title="Confirm Transfer">
+          <StepCard step="STEP 5" title="Confirm Transfer">
             <Text style={styles.hint}>
               Enter the OTPs sent to your registered email and mobile phone.
             </Text>
@@ -356,7 +356,7 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
             />
           </StepCard>
         ) : (
-          <StepCard step={4} title="Request Verification">
+          <StepCard step="STEP 4" title="Request Verification">
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Request OTPs"
@@ -389,8 +389,9 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
           <Icon name="chat" size={28} color={colors.primary} />
           <Text style={styles.cardTitle}>Need Help with Your Transfer?</Text>
           <Text style={styles.hint}>
-            Ask a question, file a support ticket, or report an issue. Our dedicated support team is
-            ready to assist you.
+            {
+              'Ask a question, file a support ticket, or report an issue. Our dedicated support team is ready to assist you.'
+            }
           </Text>
           <FullWidthButton label="Get Support Now" onPress={() => navigation.navigate('Support')} />
         </View>
