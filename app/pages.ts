@@ -56,6 +56,8 @@ export const PAGES = {
   WithdrawPage: withdrawPage,
   ViewMarketPage: eagerPage<{ id?: number | string } | undefined>(PlaceholderScreen),
   InvestmentPage: eagerPage<{ id?: number | string } | undefined>(PlaceholderScreen),
-  InternalTransfePage: placeholder,
+  InternalTransfePage: loadPage(() =>
+    import('../screens/funds/InternalTransferScreen').then((m) => m.InternalTransferScreen),
+  ),
   FixflexPage: placeholder,
 };

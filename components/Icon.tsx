@@ -12,10 +12,12 @@ export const GLYPHS = {
   'alert-circle': 983080,
   'arrow-left': 983117,
   bank: 983152,
+  'arrow-right': 983124,
   'bank-transfer': 985639,
   beach: 983186,
   bitcoin: 985107,
   calendar: 983277,
+  cellphone: 983324,
   'chart-line': 983338,
   chat: 985977,
   'check-circle': 984544,
@@ -49,6 +51,7 @@ export const GLYPHS = {
   'swap-horizontal': 984289,
   'view-dashboard': 984430,
   'view-grid': 984432,
+  wallet: 984452,
 } as const;
 
 export type IconName = keyof typeof GLYPHS;

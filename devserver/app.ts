@@ -8,6 +8,7 @@ import { networkImages } from './images';
 import { accountRoutes } from './routes/account';
 import { withdrawRequestRoutes } from './routes/funds/withdrawRequest';
 import { withdrawRoutes } from './routes/funds/withdraw';
+import { transferRoutes } from './routes/funds/transfer';
 import { homeRoutes } from './routes/home';
 import { passwordRoutes } from './routes/password';
 import { signupRoutes } from './routes/signup';
@@ -98,6 +99,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(homeRoutes, { state });
   await app.register(withdrawRequestRoutes, { state });
   await app.register(withdrawRoutes, { state });
+  await app.register(transferRoutes, { state });
 
   // Paths the build lacks fall through to the not-found handler, which serves the page.
   registerStaticFiles(app, distDir);

@@ -32,6 +32,8 @@ const ACCEPTS: Readonly<Record<MemberPath, readonly boolean[]>> = {
   '/api/request-withdrawal': [false, false, true, true, true],
   '/api/send-withdraw-otp': [false, false, true, true, true],
   '/api/makewithdrawls': [false, false, true, true, true],
+  '/api/sendInternalTransferOtp': [false, false, true, true, true],
+  '/api/confirmInternalTransfer': [false, false, true, true, true],
 };
 
 const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
@@ -44,6 +46,8 @@ const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
   '/api/request-withdrawal': [401, 'Invalid token'],
   '/api/send-withdraw-otp': [200, 'Invalid token'],
   '/api/makewithdrawls': [200, 'Invalid token'],
+  '/api/sendInternalTransferOtp': [200, 'Invalid token'],
+  '/api/confirmInternalTransfer': [200, 'Invalid token'],
 };
 
 const MEMBER_PATHS = Object.keys(ACCEPTS) as MemberPath[];

@@ -17,6 +17,8 @@ export const REFUSALS = {
   '/api/request-withdrawal': refused(401, 'Invalid token'),
   '/api/send-withdraw-otp': refused(REFUSED_IN_BODY, 'Invalid token'),
   '/api/makewithdrawls': refused(REFUSED_IN_BODY, 'Invalid token'),
+  '/api/sendInternalTransferOtp': refused(REFUSED_IN_BODY, 'Invalid token'),
+  '/api/confirmInternalTransfer': refused(REFUSED_IN_BODY, 'Invalid token'),
 } satisfies { readonly [P in EndpointPath]?: Refusal };
 
 export type MemberPath = keyof typeof REFUSALS;

@@ -50,6 +50,16 @@ describe('CodeBook', () => {
       '+919876543210',
       '[code] Withdrawal code for +919876543210: 004711 (mobile)',
     ],
+    [
+      'transfer-email',
+      'meera@palvane.test',
+      '[code] Internal transfer e-mail code for meera@palvane.test: 004711',
+    ],
+    [
+      'transfer-mobile',
+      '+919833333333',
+      '[code] Internal transfer mobile code for +919833333333: 004711',
+    ],
   ] as const)('prints a %s code for its recipient', (purpose, recipient, line) => {
     rigRandomInt(4711);
 

@@ -11,6 +11,8 @@ const ANNOUNCEMENTS = {
   reset: (recipient, code) => `Password reset code for ${recipient}: ${code}`,
   'withdraw-email': (recipient, code) => `Withdrawal code for ${recipient}: ${code} (e-mail)`,
   'withdraw-mobile': (recipient, code) => `Withdrawal code for ${recipient}: ${code} (mobile)`,
+  'transfer-email': (recipient, code) => `Internal transfer e-mail code for ${recipient}: ${code}`,
+  'transfer-mobile': (recipient, code) => `Internal transfer mobile code for ${recipient}: ${code}`,
 } satisfies Record<string, Announcement>;
 
 export type CodePurpose = keyof typeof ANNOUNCEMENTS;

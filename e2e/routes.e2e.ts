@@ -17,6 +17,7 @@ const PAGE_TEXT: Partial<Record<string, string>> = {
   ReferralDashboard: 'How It Works',
   WithdrawPage__: 'Withdraw Funds',
   WithdrawPage: 'Withdraw Funds',
+  InternalTransfePage: 'Internal Transaction',
 };
 
 /** Pages that send a visitor without a sign-in to Login, with the text they show. */

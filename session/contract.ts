@@ -171,6 +171,32 @@ export interface Endpoints {
     };
     answer: Envelope;
   };
+  // InternalTransferScreen
+  '/api/sendInternalTransferOtp': {
+    // In this order on the wire.
+    body: {
+      token: string;
+      amount: number;
+      recipientEmail: string;
+      walletType: 'usdt' | 'euro' | 'ruble' | 'reward';
+    };
+    answer: Envelope;
+  };
+  '/api/confirmInternalTransfer': {
+    // In this order on the wire.
+    body: {
+      token: string;
+      amount: number;
+      recipientEmail: string;
+      emailOtp: string;
+      mobileOtp: string;
+      walletType: 'usdt' | 'euro' | 'ruble' | 'reward';
+    };
+    /** `data.amount` or `data.availableBalance`: the wallet's new balance, when sent. */
+    answer: Envelope & {
+      data?: { amount?: Amount | null; availableBalance?: Amount | null } | null;
+    };
+  };
 }
 
 export type EndpointPath = keyof Endpoints;
@@ -213,6 +239,9 @@ export const ENDPOINTS: { readonly [P in EndpointPath]: EndpointRule } = {
   // Withdraw
   '/api/send-withdraw-otp': { judged: 'status', credentials: 'token' },
   '/api/makewithdrawls': { judged: 'status', credentials: 'token' },
+  // InternalTransferScreen
+  '/api/sendInternalTransferOtp': { judged: 'status', credentials: 'token' },
+  '/api/confirmInternalTransfer': { judged: 'status', credentials: 'token' },
 };
 
 /** Whether an answer with this HTTP status and body is a success of the endpoint. */
