@@ -21,7 +21,7 @@ export const PAGES = {
   ForgotPassword: loadPage(() =>
     import('../screens/account/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
   ),
-  Deposit: placeholder,
+  Deposit: loadPage(() => import('../screens/funds/Deposit').then((m) => m.Deposit)),
   ReferralDashboard: loadPage(() =>
     import('../screens/home/ReferralDashboard').then((m) => m.ReferralDashboard),
   ),
@@ -48,7 +48,9 @@ export const PAGES = {
   Details: eagerPage<{ type?: 'purchase' | 'bonus'; id?: number | string } | undefined>(
     PlaceholderScreen,
   ),
-  DepositDetails: placeholder,
+  DepositDetails: loadPage(() =>
+    import('../screens/funds/DepositScreen').then((m) => m.DepositScreen),
+  ),
   WithdrawPage: placeholder,
   ViewMarketPage: eagerPage<{ id?: number | string } | undefined>(PlaceholderScreen),
   InvestmentPage: eagerPage<{ id?: number | string } | undefined>(PlaceholderScreen),

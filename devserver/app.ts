@@ -6,6 +6,7 @@ import path from 'node:path';
 import { isApiPath, pathOf, refuse } from './http';
 import { networkImages } from './images';
 import { accountRoutes } from './routes/account';
+import { depositRoutes } from './routes/funds/deposit';
 import { homeRoutes } from './routes/home';
 import { passwordRoutes } from './routes/password';
 import { signupRoutes } from './routes/signup';
@@ -94,6 +95,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(signupRoutes, { state });
   await app.register(passwordRoutes, { state });
   await app.register(homeRoutes, { state });
+  await app.register(depositRoutes, { state });
 
   // Paths the build lacks fall through to the not-found handler, which serves the page.
   registerStaticFiles(app, distDir);

@@ -28,6 +28,7 @@ const ACCEPTS: Readonly<Record<MemberPath, readonly boolean[]>> = {
   '/api/changePassword': [false, false, false, false, true],
   '/api/dashboard': [false, false, false, false, true],
   '/api/user/refer-info': [false, false, true, true, true],
+  '/api/makedeposit': [false, false, true, true, true],
 };
 
 const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
@@ -36,6 +37,7 @@ const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
   '/api/changePassword': [401, 'Unauthorized'],
   '/api/dashboard': [401, 'Unauthorized'],
   '/api/user/refer-info': [200, 'Invalid token'],
+  '/api/makedeposit': [200, 'Invalid token'],
 };
 
 const MEMBER_PATHS = Object.keys(ACCEPTS) as MemberPath[];

@@ -13,6 +13,7 @@ export const REFUSALS = {
   '/api/changePassword': refused(401, 'Unauthorized'),
   '/api/dashboard': refused(401, 'Unauthorized'),
   '/api/user/refer-info': refused(REFUSED_IN_BODY, 'Invalid token'),
+  '/api/makedeposit': refused(REFUSED_IN_BODY, 'Invalid token'),
 } satisfies { readonly [P in EndpointPath]?: Refusal };
 
 export type MemberPath = keyof typeof REFUSALS;

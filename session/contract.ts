@@ -7,6 +7,8 @@
  * Answer fields are all optional: a page must cope with whatever arrives.
  */
 
+import type { UploadFile } from './formFile.types';
+
 /** Balances and amounts arrive as numbers or numeric text. */
 export type Amount = number | string;
 
@@ -140,7 +142,27 @@ export interface Endpoints {
   };
   '/api/dashboard': { body: { token: Token }; answer: DashboardAnswer };
   '/api/user/refer-info': { body: { token: string }; answer: ReferralAnswer };
+  // Deposit
+  '/api/makedeposit': { body: Uploads['/api/makedeposit']; answer: Envelope };
 }
+
+/** Path → the multipart form the app sends; its answer is in `Endpoints`. */
+export interface Uploads {
+  // Deposit
+  '/api/makedeposit': {
+    // In this order on the wire.
+    token: string;
+    /** As typed. */
+    amount: string;
+    txnId: string;
+    method: '1';
+    paymethod: 'USDT (TRC20)' | 'USDT (BEP20)';
+    walletType: 'USDT' | 'EURO' | 'RUBLE';
+    image: UploadFile;
+  };
+}
+
+export type UploadPath = keyof Uploads;
 
 export type EndpointPath = keyof Endpoints;
 export type BodyOf<P extends EndpointPath> = Endpoints[P]['body'];
@@ -177,6 +199,8 @@ export const ENDPOINTS: { readonly [P in EndpointPath]: EndpointRule } = {
   '/api/changePassword': { judged: 'http', credentials: 'token+jwt' },
   '/api/dashboard': { judged: 'status', credentials: 'token+jwt' },
   '/api/user/refer-info': { judged: 'status', credentials: 'token' },
+  // Deposit
+  '/api/makedeposit': { judged: 'status', credentials: 'token' },
 };
 
 /** Whether an answer with this HTTP status and body is a success of the endpoint. */
