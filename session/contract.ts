@@ -163,6 +163,8 @@ export interface Uploads {
 }
 
 export type UploadPath = keyof Uploads;
+/** The endpoints that take a JSON body. */
+export type JsonPath = Exclude<EndpointPath, UploadPath>;
 
 export type EndpointPath = keyof Endpoints;
 export type BodyOf<P extends EndpointPath> = Endpoints[P]['body'];

@@ -1,5 +1,5 @@
 import { AppUrl } from './AppUrl';
-import type { AnswerOf, BodyOf, EndpointPath, UploadPath, Uploads } from './contract';
+import type { AnswerOf, BodyOf, JsonPath, UploadPath, Uploads } from './contract';
 import { appendFile, type UploadFile } from './formFile';
 
 /**
@@ -86,7 +86,7 @@ export function answerMessage(data: unknown, fallback: string): string {
 }
 
 /** POST the endpoint's JSON body to `baseurl` + path. */
-export function postJson<P extends EndpointPath>(
+export function postJson<P extends JsonPath>(
   path: P,
   body: BodyOf<P>,
   options: RequestOptions = {},

@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { AppUrl } from '../../session/AppUrl';
 import { saveAuthData } from '../../session/authStore';
 import { appendFile } from '../../session/formFile';
+import { REQUEST_TIMEOUT_MS } from '../../session/request';
 import { settings } from '../../session/settings';
 import {
   act,
@@ -330,6 +331,28 @@ describe.each(PAGES)('$page', (page) => {
     expect(screen.getByPlaceholderText(page.amountHint)).toHaveDisplayValue('25');
     expect(screen.queryByText(page.successTitle)).toBeNull();
     expect(callsTo('/api/user/info')).toHaveLength(1);
+  });
+
+  it('gives up on a backend that never answers: the button comes back, the inputs stay', async () => {
+    jest.useFakeTimers();
+    try {
+      answerWith({
+        '/api/user/info': [infoOf(USER)],
+        '/api/makedeposit': [() => new Promise(() => {})],
+      });
+      await show(page);
+      await openSheet(page, '25');
+      fireEvent.changeText(screen.getByPlaceholderText(page.hashHint), '0xabc');
+      await pickShot();
+      await submit(page);
+      expect(screen.getByRole('button', { name: 'PROCESSING...' })).toBeDisabled();
+      await act(async () => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+      expect(submitButton(page)).toBeEnabled();
+      expect(notice('❌ Network error. Please try again.')).toBeTruthy();
+      expect(screen.getByPlaceholderText(page.hashHint)).toHaveDisplayValue('0xabc');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('logs a failed submission by its prefix', async () => {

@@ -35,8 +35,6 @@ const PLACEHOLDER_USER: UserRecord = {
  * Everything the two deposit pages do, whatever they look like: the member's
  * balances, the sheet and its checks, the proof and its submission.
  */
-export type DepositPage = ReturnType<typeof useDeposit>;
-
 export function useDeposit(
   navigation: Pick<Navigation, 'navigate'>,
   wallets: readonly DepositWallet[],
@@ -217,3 +215,6 @@ export function useDeposit(
     getCurrentWallet,
   };
 }
+
+/** What a deposit page draws from and wires its controls to. */
+export type DepositPage = ReturnType<typeof useDeposit>;
