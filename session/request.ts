@@ -97,7 +97,10 @@ export function postJson<P extends JsonPath>(
   });
 }
 
-/** POST the endpoint's multipart form, parts in field order; files are read from local URIs (or blobs on the web). */
+/**
+ * POST the endpoint's multipart form, its parts in field order; files are read
+ * from local URIs (or blobs on the web).
+ */
 export async function postMultipart<P extends UploadPath>(
   path: P,
   fields: Uploads[P],
