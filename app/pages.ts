@@ -25,7 +25,7 @@ export const PAGES = {
   ForgotPassword: loadPage(() =>
     import('../screens/account/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
   ),
-  Deposit: placeholder,
+  Deposit: loadPage(() => import('../screens/funds/Deposit').then((m) => m.Deposit)),
   ReferralDashboard: loadPage(() =>
     import('../screens/home/ReferralDashboard').then((m) => m.ReferralDashboard),
   ),
@@ -52,7 +52,9 @@ export const PAGES = {
   Details: eagerPage<{ type?: 'purchase' | 'bonus'; id?: number | string } | undefined>(
     PlaceholderScreen,
   ),
-  DepositDetails: placeholder,
+  DepositDetails: loadPage(() =>
+    import('../screens/funds/DepositScreen').then((m) => m.DepositScreen),
+  ),
   WithdrawPage: withdrawPage,
   ViewMarketPage: eagerPage<{ id?: number | string } | undefined>(PlaceholderScreen),
   InvestmentPage: eagerPage<{ id?: number | string } | undefined>(PlaceholderScreen),

@@ -9,6 +9,7 @@ import { accountRoutes } from './routes/account';
 import { withdrawRequestRoutes } from './routes/funds/withdrawRequest';
 import { withdrawRoutes } from './routes/funds/withdraw';
 import { transferRoutes } from './routes/funds/transfer';
+import { depositRoutes } from './routes/funds/deposit';
 import { homeRoutes } from './routes/home';
 import { passwordRoutes } from './routes/password';
 import { signupRoutes } from './routes/signup';
@@ -100,6 +101,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(withdrawRequestRoutes, { state });
   await app.register(withdrawRoutes, { state });
   await app.register(transferRoutes, { state });
+  await app.register(depositRoutes, { state });
 
   // Paths the build lacks fall through to the not-found handler, which serves the page.
   registerStaticFiles(app, distDir);

@@ -34,6 +34,7 @@ const ACCEPTS: Readonly<Record<MemberPath, readonly boolean[]>> = {
   '/api/makewithdrawls': [false, false, true, true, true],
   '/api/sendInternalTransferOtp': [false, false, true, true, true],
   '/api/confirmInternalTransfer': [false, false, true, true, true],
+  '/api/makedeposit': [false, false, true, true, true],
 };
 
 const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
@@ -48,6 +49,7 @@ const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
   '/api/makewithdrawls': [200, 'Invalid token'],
   '/api/sendInternalTransferOtp': [200, 'Invalid token'],
   '/api/confirmInternalTransfer': [200, 'Invalid token'],
+  '/api/makedeposit': [200, 'Invalid token'],
 };
 
 const MEMBER_PATHS = Object.keys(ACCEPTS) as MemberPath[];

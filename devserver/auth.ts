@@ -19,6 +19,7 @@ export const REFUSALS = {
   '/api/makewithdrawls': refused(REFUSED_IN_BODY, 'Invalid token'),
   '/api/sendInternalTransferOtp': refused(REFUSED_IN_BODY, 'Invalid token'),
   '/api/confirmInternalTransfer': refused(REFUSED_IN_BODY, 'Invalid token'),
+  '/api/makedeposit': refused(REFUSED_IN_BODY, 'Invalid token'),
 } satisfies { readonly [P in EndpointPath]?: Refusal };
 
 export type MemberPath = keyof typeof REFUSALS;

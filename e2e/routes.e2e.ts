@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { registeredRoutes } from './registry';
+import { DEMO, signIn } from './support';
 
 const pathOf = (name: string) => (name === 'Splash' ? '/' : `/${name}`);
 
@@ -18,12 +19,17 @@ const PAGE_TEXT: Partial<Record<string, string>> = {
   WithdrawPage__: 'Withdraw Funds',
   WithdrawPage: 'Withdraw Funds',
   InternalTransfePage: 'Internal Transaction',
+  Deposit: 'A secure and simple way to fund your account',
+  DepositDetails: 'A secure and simple way to fund your account.',
 };
 
 /** Pages that send a visitor without a sign-in to Login, with the text they show. */
 const SIGN_IN_FIRST: Partial<Record<string, string>> = {
   Withdraw: 'Please login first',
 };
+
+/** Pages that send a visitor without a sign-in to Login at once: opened signed in. */
+const SIGNED_IN_ONLY = new Set(['Deposit', 'DepositDetails']);
 
 const pageOf = (page: Page, name: string) => {
   const text = PAGE_TEXT[name];
@@ -37,6 +43,10 @@ test.describe('every route opens at its path', () => {
   test('the registry holds the 32 routes', () => expect(names).toHaveLength(32));
   for (const name of names) {
     test(pathOf(name), async ({ page }) => {
+      if (SIGNED_IN_ONLY.has(name)) {
+        await signIn(page, DEMO.email, DEMO.password);
+        await expect(page).toHaveURL(/\/Home$/);
+      }
       await page.goto(pathOf(name));
       const refusal = SIGN_IN_FIRST[name];
       if (refusal) {

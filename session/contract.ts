@@ -7,6 +7,8 @@
  * Answer fields are all optional: a page must cope with whatever arrives.
  */
 
+import type { UploadFile } from './formFile.types';
+
 /** Balances and amounts arrive as numbers or numeric text. */
 export type Amount = number | string;
 
@@ -197,7 +199,29 @@ export interface Endpoints {
       data?: { amount?: Amount | null; availableBalance?: Amount | null } | null;
     };
   };
+  // Deposit
+  '/api/makedeposit': { body: Uploads['/api/makedeposit']; answer: Envelope };
 }
+
+/** Path → the multipart form the app sends; its answer is in `Endpoints`. */
+export interface Uploads {
+  // Deposit
+  '/api/makedeposit': {
+    // In this order on the wire.
+    token: string;
+    /** As typed. */
+    amount: string;
+    txnId: string;
+    method: '1';
+    paymethod: 'USDT (TRC20)' | 'USDT (BEP20)';
+    walletType: 'USDT' | 'EURO' | 'RUBLE';
+    image: UploadFile;
+  };
+}
+
+export type UploadPath = keyof Uploads;
+/** The endpoints that take a JSON body. */
+export type JsonPath = Exclude<EndpointPath, UploadPath>;
 
 export type EndpointPath = keyof Endpoints;
 export type BodyOf<P extends EndpointPath> = Endpoints[P]['body'];
@@ -242,6 +266,8 @@ export const ENDPOINTS: { readonly [P in EndpointPath]: EndpointRule } = {
   // InternalTransferScreen
   '/api/sendInternalTransferOtp': { judged: 'status', credentials: 'token' },
   '/api/confirmInternalTransfer': { judged: 'status', credentials: 'token' },
+  // Deposit
+  '/api/makedeposit': { judged: 'status', credentials: 'token' },
 };
 
 /** Whether an answer with this HTTP status and body is a success of the endpoint. */

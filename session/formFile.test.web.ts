@@ -3,6 +3,14 @@ import { appendFile } from './formFile';
 import { postMultipart } from './request';
 
 const fetchMock = mockFetch();
+const TEXT_PARTS = {
+  token: 't',
+  amount: '5',
+  txnId: '',
+  method: '1',
+  paymethod: 'USDT (TRC20)',
+  walletType: 'USDT',
+} as const;
 
 /** A fetch answer whose body is read as a Blob of this page. */
 const blobAnswer = (blob: Blob) => Promise.resolve({ blob: async () => blob } as Response);
@@ -40,7 +48,7 @@ it('postMultipart reports a file it cannot read as a failure and sends nothing',
   const gone = new TypeError('Failed to fetch');
   fetchMock.mockRejectedValueOnce(gone);
   const result = await postMultipart('/api/makedeposit', {
-    token: 't',
+    ...TEXT_PARTS,
     image: { uri: 'blob:http://localhost/revoked', name: 'shot.png', type: 'image/png' },
   });
   expect(result).toEqual({ kind: 'failure', error: gone });

@@ -77,6 +77,11 @@ describe('postMultipart', () => {
       '/api/makedeposit',
       {
         token: 't',
+        amount: '5',
+        txnId: '',
+        method: '1',
+        paymethod: 'USDT (TRC20)',
+        walletType: 'USDT',
         // A phone sends the file from its URI, a browser the File it picked.
         image: {
           uri: 'file:///shot.png',
@@ -93,6 +98,15 @@ describe('postMultipart', () => {
     const form = init.body as FormData;
     expect(form).toBeInstanceOf(FormData);
     expect(form.getAll('token')).toEqual(['t']);
+    expect([...form.keys()]).toEqual([
+      'token',
+      'amount',
+      'txnId',
+      'method',
+      'paymethod',
+      'walletType',
+      'image',
+    ]);
     expect(form.getAll('image')).toHaveLength(1);
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });

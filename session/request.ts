@@ -1,5 +1,5 @@
 import { AppUrl } from './AppUrl';
-import type { AnswerOf, BodyOf, EndpointPath } from './contract';
+import type { AnswerOf, BodyOf, JsonPath, UploadPath, Uploads } from './contract';
 import { appendFile, type UploadFile } from './formFile';
 
 /**
@@ -86,7 +86,7 @@ export function answerMessage(data: unknown, fallback: string): string {
 }
 
 /** POST the endpoint's JSON body to `baseurl` + path. */
-export function postJson<P extends EndpointPath>(
+export function postJson<P extends JsonPath>(
   path: P,
   body: BodyOf<P>,
   options: RequestOptions = {},
@@ -97,15 +97,18 @@ export function postJson<P extends EndpointPath>(
   });
 }
 
-/** POST a multipart form; files are read from local URIs (or blobs on the web). */
-export async function postMultipart<T>(
-  path: string,
-  fields: Record<string, MultipartField>,
+/**
+ * POST the endpoint's multipart form, its parts in field order; files are read
+ * from local URIs (or blobs on the web).
+ */
+export async function postMultipart<P extends UploadPath>(
+  path: P,
+  fields: Uploads[P],
   options: RequestOptions = {},
-): Promise<ApiResult<T>> {
+): Promise<ApiResult<AnswerOf<P>>> {
   const form = new FormData();
   try {
-    for (const [name, value] of Object.entries(fields)) {
+    for (const [name, value] of Object.entries<MultipartField>(fields)) {
       if (typeof value === 'string') form.append(name, value);
       else await appendFile(form, name, value);
     }
@@ -113,5 +116,5 @@ export async function postMultipart<T>(
     return { kind: 'failure', error: asError(error) };
   }
   // No Content-Type: the platform sets it with the form's boundary.
-  return send<T>(path, { headers: headers(false, options.jwt), body: form });
+  return send<AnswerOf<P>>(path, { headers: headers(false, options.jwt), body: form });
 }

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import type { AnswerOf, BodyOf, EndpointPath } from './contract';
+import type { AnswerOf, BodyOf, JsonPath } from './contract';
 import { judge, type CallTexts, type Outcome } from './outcome';
 import { postJson, type ApiResult, type RequestOptions } from './request';
 
@@ -10,13 +10,13 @@ export interface PageCalls {
   /** Resolves as `work` does while the page is on the stack; never once it has left. */
   guard<T>(work: Promise<T>): Promise<T>;
   /** The raw result of a call, guarded. */
-  post<P extends EndpointPath>(
+  post<P extends JsonPath>(
     path: P,
     body: BodyOf<P>,
     options?: RequestOptions,
   ): Promise<ApiResult<AnswerOf<P>>>;
   /** A call judged by its endpoint's rule with the page's texts, guarded. */
-  call<P extends EndpointPath>(
+  call<P extends JsonPath>(
     path: P,
     body: BodyOf<P>,
     texts: CallTexts,

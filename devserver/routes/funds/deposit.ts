@@ -1,0 +1,95 @@
+import multipart, { type MultipartFile } from '@fastify/multipart';
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { Uploads } from '../../../session/contract';
+import { REFUSED_IN_BODY, filledText, refused } from '../../http';
+import { parseAmount } from '../../ledger';
+import { router } from '../../route';
+import { MAX_UPLOAD_BYTES } from '../../uploads';
+import type { Wallet } from '../../wire';
+import type { RouteOptions } from '../account';
+
+type DepositForm = Uploads['/api/makedeposit'];
+
+/** A file part as the form gave it, read into memory. */
+class ReceivedFile {
+  constructor(
+    readonly name: string,
+    readonly type: string,
+    readonly bytes: Buffer,
+  ) {}
+}
+
+const WALLET_OF: Record<DepositForm['walletType'], Wallet> = {
+  USDT: 'wallet',
+  EURO: 'euro_wallet',
+  RUBLE: 'ruble_wallet',
+};
+
+const PAYMETHODS: readonly string[] = [
+  'USDT (TRC20)',
+  'USDT (BEP20)',
+] satisfies DepositForm['paymethod'][];
+
+const isWalletType = (value: unknown): value is DepositForm['walletType'] =>
+  typeof value === 'string' && Object.hasOwn(WALLET_OF, value);
+
+const MIN_DEPOSIT_CENTS = 100;
+
+/** The deposit proof: a pending deposit for the operator to review, with its screenshot. */
+export const depositRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
+  // Here rather than in app.ts: only this plugin's routes read multipart forms.
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 },
+    async onFile(part: MultipartFile) {
+      const bytes = await part.toBuffer();
+      (part as MultipartFile & { value: ReceivedFile }).value = new ReceivedFile(
+        part.filename,
+        part.mimetype,
+        bytes,
+      );
+    },
+  });
+
+  const route = router(app, state);
+
+  route.member('/api/makedeposit', async ({ body, member, answer }) => {
+    const refuse = (message: string) => refused(REFUSED_IN_BODY, message);
+    const { image, txnId, amount, method, paymethod, walletType } = body;
+    if (!(image instanceof ReceivedFile) || image.bytes.length === 0) {
+      return refuse('Please upload payment screenshot');
+    }
+    const hash = filledText(txnId)?.trim();
+    if (!hash) return refuse('Please enter the transaction ID / hash');
+    if (member.profile.kyc_status !== 'verified') {
+      return refuse('Please complete KYC before making a deposit');
+    }
+    const cents = parseAmount(amount);
+    if (cents === undefined || cents < MIN_DEPOSIT_CENTS) {
+      return refuse('Please enter a valid deposit amount (Minimum $1).');
+    }
+    if (method !== '1' || typeof paymethod !== 'string' || !PAYMETHODS.includes(paymethod)) {
+      return refuse('Unknown payment method');
+    }
+    if (!isWalletType(walletType)) return refuse('Unknown wallet');
+
+    const upload = state.uploads.add({
+      ownerId: member.profile.id,
+      name: image.name,
+      type: image.type,
+      bytes: image.bytes,
+    });
+    if (!upload) return refuse('Please upload payment screenshot');
+    state.ledger.post({
+      memberId: member.profile.id,
+      wallet: WALLET_OF[walletType],
+      cents,
+      category: 'deposit',
+      status: 'pending',
+      note: `${paymethod} ${hash} (screenshot ${upload.name}, ${upload.type}, ${upload.size} bytes)`,
+      reference: `upload ${upload.id}`,
+    });
+    return answer({ status: 1, message: 'Deposit request submitted successfully' });
+  });
+};

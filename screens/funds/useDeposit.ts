@@ -1,0 +1,220 @@
+import * as Clipboard from 'expo-clipboard';
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Navigation } from '../../app/routes';
+import { useModal } from '../../components/StatusModal';
+import { getToken } from '../../session/authStore';
+import type { UserRecord } from '../../session/contract';
+import { judge } from '../../session/outcome';
+import { answerMessage, postMultipart } from '../../session/request';
+import { usePageCalls } from '../../session/usePageCalls';
+import {
+  KYC_REQUIRED,
+  NO_BALANCES,
+  balancesOf,
+  depositForm,
+  networkOf,
+  sheetRefusal,
+  type Balances,
+  type DepositWallet,
+  type Network,
+  type Screenshot,
+  type WalletId,
+} from './depositRules';
+
+const NETWORK_ERROR = 'Network error. Please try again.';
+
+const PLACEHOLDER_USER: UserRecord = {
+  name: 'Loading...',
+  email: 'Loading...',
+  kyc_status: 'pending',
+};
+
+/**
+ * Everything the two deposit pages do, whatever they look like: the member's
+ * balances, the sheet and its checks, the proof and its submission.
+ */
+export function useDeposit(
+  navigation: Pick<Navigation, 'navigate'>,
+  wallets: readonly DepositWallet[],
+) {
+  const { showModal } = useModal();
+  const calls = usePageCalls();
+  const [selectedWallet, setSelectedWallet] = useState<WalletId>('USDT');
+  const [balances, setBalances] = useState<Balances>(NO_BALANCES);
+  const [amount, setAmount] = useState('');
+  const [walletListOpen, setWalletListOpen] = useState(false);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [network, setNetwork] = useState<Network | ''>('');
+  const [txnId, setTxnId] = useState('');
+  const [screenshot, setScreenshot] = useState<Screenshot | null>(null);
+  const [user, setUser] = useState<UserRecord>(PLACEHOLDER_USER);
+  const [busy, setBusy] = useState(false);
+  // Set before the first await, so a second tap in the same frame sends nothing.
+  const inFlight = useRef(false);
+  const [successVisible, setSuccessVisible] = useState(false);
+
+  const fetchDashboardData = useCallback(async () => {
+    const token = await calls.guard(getToken());
+    if (!token) {
+      showModal('error', 'Please login first');
+      navigation.navigate('Login');
+      return;
+    }
+    const outcome = await calls.call(
+      '/api/user/info',
+      { token },
+      {
+        log: 'Failed to fetch dashboard data:',
+        network: NETWORK_ERROR,
+        refused: 'Failed to fetch user data',
+      },
+    );
+    if (!outcome.ok || !outcome.data.user) {
+      const message = outcome.ok
+        ? answerMessage(outcome.data, 'Failed to fetch user data')
+        : outcome.message;
+      showModal('error', message);
+      return;
+    }
+    const fresh = outcome.data.user;
+    setUser(fresh);
+    setBalances(balancesOf(fresh));
+  }, [calls, navigation, showModal]);
+
+  // Once, when the page is first shown; an accepted deposit loads again.
+  useEffect(() => {
+    const load = async () => fetchDashboardData();
+    load();
+  }, [fetchDashboardData]);
+
+  const handleWalletSelect = (id: WalletId) => {
+    setSelectedWallet(id);
+    setWalletListOpen(false);
+  };
+
+  const openDepositModal = (chosen: Network) => {
+    const refusal = sheetRefusal(user.kyc_status, amount);
+    if (refusal) {
+      showModal('error', refusal);
+      return;
+    }
+    setNetwork(chosen);
+    setSheetVisible(true);
+  };
+
+  const closeDepositModal = () => {
+    setSheetVisible(false);
+    setTxnId('');
+    setScreenshot(null);
+  };
+
+  const pickPaymentScreenshot = async () => {
+    try {
+      const result = await calls.guard(
+        ImagePicker.launchImageLibraryAsync({
+          mediaTypes: ['images'],
+          quality: 0.8,
+          base64: false,
+        }),
+      );
+      const picked = result.canceled ? undefined : result.assets[0];
+      if (!picked) return;
+      setScreenshot({
+        uri: picked.uri,
+        name: picked.fileName ?? undefined,
+        type: picked.mimeType ?? undefined,
+        file: picked.file,
+      });
+    } catch (error) {
+      console.log('Image picker error:', error);
+      showModal('error', 'Failed to select image');
+    }
+  };
+
+  const copyToClipboard = async () => {
+    if (network === '') return;
+    try {
+      await calls.guard(Clipboard.setStringAsync(networkOf(network).address));
+      showModal('success', 'Address copied to clipboard!');
+    } catch (error) {
+      console.log('Copy failed:', error);
+    }
+  };
+
+  const submitDeposit = async () => {
+    if (inFlight.current) return;
+    if (!screenshot) {
+      showModal('error', 'Please upload payment screenshot');
+      return;
+    }
+    if (user.kyc_status !== 'verified') {
+      showModal('error', KYC_REQUIRED);
+      return;
+    }
+    if (network === '') return;
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const token = await calls.guard(getToken());
+      const form = depositForm({
+        token: token ?? '',
+        amount,
+        txnId,
+        network,
+        wallet: selectedWallet,
+        screenshot,
+      });
+      const result = await calls.guard(postMultipart('/api/makedeposit', form));
+      const outcome = judge('/api/makedeposit', result, {
+        log: 'Deposit submission error:',
+        network: NETWORK_ERROR,
+        refused: 'Deposit submission failed',
+      });
+      if (outcome.ok) {
+        closeDepositModal();
+        setSuccessVisible(true);
+        fetchDashboardData();
+      } else {
+        showModal('error', outcome.message);
+      }
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  };
+
+  const getCurrentWallet = () =>
+    wallets.find((wallet) => wallet.id === selectedWallet) ?? wallets[0];
+
+  return {
+    user,
+    balances,
+    amount,
+    setAmount,
+    selectedWallet,
+    walletListOpen,
+    toggleWalletList: () => setWalletListOpen((open) => !open),
+    handleWalletSelect,
+    openDepositModal,
+    closeDepositModal,
+    sheetVisible,
+    /** The network of the sheet; empty before the first opening. */
+    network,
+    receiving: network === '' ? undefined : networkOf(network),
+    txnId,
+    setTxnId,
+    screenshot,
+    pickPaymentScreenshot,
+    copyToClipboard,
+    submitDeposit,
+    busy,
+    successVisible,
+    hideSuccess: () => setSuccessVisible(false),
+    getCurrentWallet,
+  };
+}
+
+/** What a deposit page draws from and wires its controls to. */
+export type DepositPage = ReturnType<typeof useDeposit>;
