@@ -59,6 +59,8 @@ async function send<T>(path: string, init: RequestInit): Promise<ApiResult<T>> {
         error: new Error(`${path} did not answer within ${REQUEST_TIMEOUT_MS / 1000} s`),
       });
     }, REQUEST_TIMEOUT_MS);
+    // Where timers can be released (Node, under test), a pending time-out alone keeps no process alive.
+    (timer as { unref?: () => void } | undefined)?.unref?.();
   });
   const exchange = (async (): Promise<ApiResult<T>> => {
     try {
