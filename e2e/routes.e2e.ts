@@ -21,15 +21,11 @@ const PAGE_TEXT: Partial<Record<string, string>> = {
   InternalTransfePage: 'Internal Transaction',
   Deposit: 'A secure and simple way to fund your account',
   DepositDetails: 'A secure and simple way to fund your account.',
+  Withdraw: 'Securely transfer funds from your account',
 };
 
-/** Pages that send a visitor without a sign-in to Login, with the text they show. */
-const SIGN_IN_FIRST: Partial<Record<string, string>> = {
-  Withdraw: 'Please login first',
-};
-
-/** Pages that send a visitor without a sign-in to Login at once: opened signed in. */
-const SIGNED_IN_ONLY = new Set(['Deposit', 'DepositDetails']);
+/** Pages that send a visitor without a sign-in to Login: opened signed in for their own text. */
+const SIGNED_IN_ONLY = new Set(['Deposit', 'DepositDetails', 'Withdraw']);
 
 const pageOf = (page: Page, name: string) => {
   const text = PAGE_TEXT[name];
@@ -48,15 +44,17 @@ test.describe('every route opens at its path', () => {
         await expect(page).toHaveURL(/\/Home$/);
       }
       await page.goto(pathOf(name));
-      const refusal = SIGN_IN_FIRST[name];
-      if (refusal) {
-        await expect(page.getByText(`❌ ${refusal}`)).toBeVisible();
-        await expect(page).toHaveURL(/\/Login$/);
-        return;
-      }
       await expect(pageOf(page, name)).toBeVisible();
       expect(new URL(page.url()).pathname).toBe(pathOf(name));
     });
+  }
+});
+
+test('the money pages send a visitor without a sign-in to Login', async ({ page }) => {
+  for (const name of SIGNED_IN_ONLY) {
+    await page.goto(pathOf(name));
+    await expect(page.getByText('❌ Please login first')).toBeVisible();
+    await expect(page).toHaveURL(/\/Login$/);
   }
 });
 

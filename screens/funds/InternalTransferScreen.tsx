@@ -24,6 +24,7 @@ import { getToken, getUser } from '../../session/authStore';
 import { isSuccess } from '../../session/contract';
 import { UNSHOWN } from '../../session/outcome';
 import { answerMessage } from '../../session/request';
+import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
 import {
   NO_BALANCES,
@@ -69,17 +70,14 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
   const [recipientEmail, setRecipientEmail] = useState('');
   const [emailOtp, setEmailOtp] = useState('');
   const [mobileOtp, setMobileOtp] = useState('');
-  const [requesting, setRequesting] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const [requesting, requestFlag] = useBusy();
+  const [busy, busyFlag] = useBusy();
   const [codesRequested, setCodesRequested] = useState(false);
   const [dialog, setDialog] = useState<Dialog>({ visible: false, title: 'Alert', message: '' });
   const [token, setToken] = useState('');
   const [identity, setIdentity] = useState('');
   const [chevron] = useState(() => new Animated.Value(0));
 
-  // Refs as well as state: a second tap within one frame sees the state of the first.
-  const requestingRef = useRef(false);
-  const busyRef = useRef(false);
   const emailOtpField = useRef<TextInput>(null);
   const timers = useRef({
     focus: undefined as ReturnType<typeof setTimeout> | undefined,
@@ -150,7 +148,7 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
   const amountValue = () => leadingNumber(amount) ?? 0;
 
   const handleRequestOtps = async () => {
-    if (requestingRef.current) return;
+    if (requestFlag.held()) return;
     const problem = transferProblem({
       identity,
       amountText: amount,
@@ -162,8 +160,7 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
       showPopup(problem);
       return;
     }
-    requestingRef.current = true;
-    setRequesting(true);
+    requestFlag.start();
     // Neither failure is logged: the dialog says all there is.
     const result = await calls.post('/api/sendInternalTransferOtp', {
       token,
@@ -180,19 +177,17 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
     } else {
       showPopup(answerMessage(result.data, 'Failed to request OTPs'));
     }
-    requestingRef.current = false;
-    setRequesting(false);
+    requestFlag.end();
   };
 
   const handleConfirmTransfer = async () => {
     // Until the reset, the codes just used are spent: a second tap would only be refused.
-    if (busyRef.current || timers.current.reset !== undefined) return;
+    if (busyFlag.held() || timers.current.reset !== undefined) return;
     if (emailOtp.trim() === '' || mobileOtp.trim() === '') {
       showPopup('Please enter both OTPs.');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
+    busyFlag.start();
     const value = amountValue();
     const wallet = walletType;
     const result = await calls.post('/api/confirmInternalTransfer', {
@@ -223,8 +218,7 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
     } else {
       showPopup(answerMessage(result.data, 'Transfer failed'));
     }
-    busyRef.current = false;
-    setBusy(false);
+    busyFlag.end();
   };
 
   const selected = walletRow(walletType);

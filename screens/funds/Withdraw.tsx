@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
@@ -7,7 +7,7 @@ import { Icon, type IconName } from '../../components/Icon';
 import { useModal } from '../../components/StatusModal';
 import { getToken } from '../../session/authStore';
 import type { BankDetails, UserRecord } from '../../session/contract';
-import { answerMessage } from '../../session/request';
+import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
 import {
   NO_BALANCES,
@@ -23,8 +23,8 @@ import {
   type WalletId,
   type WithdrawWallet,
 } from './withdraw';
+import { loadMemberInfo, NETWORK_ERROR } from './memberInfo';
 
-const NETWORK_ERROR = 'Network error. Please try again.';
 const SUBMITTED_TEXT =
   'Your withdrawal request has been submitted successfully. Funds will be processed within 24 hours.';
 const COUNTDOWN_SECONDS = 60;
@@ -87,54 +87,29 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
   const [listOpen, setListOpen] = useState(false);
   const [investNotice, setInvestNotice] = useState(false);
   const [submitted, setSubmitted] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // The state lags a frame behind a tap; the ref catches a second tap in the same frame.
-  const busyRef = useRef(false);
+  const [busy, busyFlag] = useBusy();
   const [countdown, setCountdown] = useState(0);
   const [user, setUser] = useState<UserRecord>(LOADING_USER);
   const [bank, setBank] = useState<BankDetails>({});
   const [balances, setBalances] = useState<Balances>(NO_BALANCES);
   const [systemInfo, setSystemInfo] = useState<{ withdrawl_tax?: unknown }>({ withdrawl_tax: 4 });
 
-  const showUserInfo = useCallback(
-    async (token: string | null) => {
-      if (!token) {
-        showModal('error', 'Please login first');
-        navigation.navigate('Login');
-        return;
-      }
-      const outcome = await calls.call(
-        '/api/user/info',
-        { token },
-        {
-          log: 'Failed to fetch user data:',
-          network: NETWORK_ERROR,
-          refused: 'Failed to fetch user data',
-        },
-      );
-      if (!outcome.ok) {
-        showModal('error', outcome.message);
-        return;
-      }
-      const { user: record, bankdetails, systeminfo } = outcome.data;
-      if (!record) {
-        showModal('error', answerMessage(outcome.data, 'Failed to fetch user data'));
-        return;
-      }
-      setUser(record);
-      setBank(bankdetails ?? {});
-      setSystemInfo(systeminfo ?? { withdrawl_tax: 4 });
-      setBalances(balancesOf(record));
-    },
-    [calls, navigation, showModal],
-  );
-  const fetchUserInfo = useCallback(
-    () => calls.guard(getToken()).then(showUserInfo),
-    [calls, showUserInfo],
-  );
+  const fetchUserInfo = useCallback(async () => {
+    const info = await loadMemberInfo(calls, {
+      showModal,
+      navigation,
+      log: 'Failed to fetch user data:',
+    });
+    if (!info) return;
+    setUser(info.user);
+    setBank(info.bankdetails ?? {});
+    setSystemInfo(info.systeminfo ?? { withdrawl_tax: 4 });
+    setBalances(balancesOf(info.user));
+  }, [calls, navigation, showModal]);
 
   useEffect(() => {
-    fetchUserInfo();
+    const load = async () => fetchUserInfo();
+    load();
   }, [fetchUserInfo]);
 
   // One pending one-second step at a time; leaving the page clears it.
@@ -143,15 +118,6 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
     const timer = setTimeout(() => setCountdown((seconds) => seconds - 1), 1000);
     return () => clearTimeout(timer);
   }, [countdown]);
-
-  const startBusy = () => {
-    busyRef.current = true;
-    setBusy(true);
-  };
-  const endBusy = () => {
-    busyRef.current = false;
-    setBusy(false);
-  };
 
   const handleWalletSelect = (id: WalletId) => {
     if (id === 'invest') {
@@ -171,12 +137,12 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
   const handleMaxAmount = () => setAmount(balances[wallet]);
 
   const sendOtp = async () => {
-    if (busyRef.current) return;
+    if (busyFlag.held()) return;
     if (countdown > 0) {
       showModal('error', `Please wait ${countdown} seconds before resending OTP`);
       return;
     }
-    startBusy();
+    busyFlag.start();
     const token = await calls.guard(getToken());
     const outcome = await calls.call(
       '/api/send-withdraw-otp',
@@ -189,11 +155,11 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
     } else {
       showModal('error', outcome.message);
     }
-    endBusy();
+    busyFlag.end();
   };
 
   const submitWithdrawal = async () => {
-    if (busyRef.current) return;
+    if (busyFlag.held()) return;
     const checked = checkWithdrawal({
       kycStatus: user.kyc_status,
       amount,
@@ -208,7 +174,7 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
       showModal('error', checked.problem);
       return;
     }
-    startBusy();
+    busyFlag.start();
     const token = await calls.guard(getToken());
     const outcome = await calls.call(
       '/api/makewithdrawls',
@@ -233,7 +199,7 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
     } else {
       showModal('error', outcome.message);
     }
-    endBusy();
+    busyFlag.end();
   };
 
   const current = walletOf(wallet);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,6 +16,7 @@ import { Icon } from '../../components/Icon';
 import { shortestDecimal } from '../../components/money';
 import { getToken } from '../../session/authStore';
 import type { BankDetails, UserRecord } from '../../session/contract';
+import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
 import {
   checkRequest,
@@ -57,14 +58,8 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
   const [user, setUser] = useState<UserRecord | null>(null);
   const [bank, setBank] = useState<BankDetails | null>(null);
   const [amount, setAmount] = useState('');
-  // The first load starts with the page; the ref catches a second tap within one frame.
-  const [busy, setBusy] = useState(true);
-  const busyRef = useRef(true);
-
-  const endBusy = useCallback(() => {
-    busyRef.current = false;
-    setBusy(false);
-  }, []);
+  // The first load starts with the page.
+  const [busy, busyFlag] = useBusy(true);
 
   /** Loads the balances and payout details; busy is the caller's to hold. */
   const fetchUserInfo = useCallback(async () => {
@@ -86,10 +81,10 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
     const firstLoad = async () => {
       await fetchUserInfo();
       // Also without a token, so the button is not left spinning.
-      endBusy();
+      busyFlag.end();
     };
     firstLoad();
-  }, [fetchUserInfo, endBusy]);
+  }, [fetchUserInfo, busyFlag]);
 
   const handleMax = () => {
     if (wallet === null) {
@@ -100,14 +95,13 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
   };
 
   const handleSubmit = async () => {
-    if (busyRef.current) return;
+    if (busyFlag.held()) return;
     const checked = checkRequest({ wallet, amountText: amount, method, user, bank });
     if (!checked.ok) {
       showAlert('Error', checked.message);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
+    busyFlag.start();
     const token = await calls.guard(getToken());
     const outcome = await calls.call(
       '/api/request-withdrawal',
@@ -130,7 +124,7 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
     } else {
       showAlert(outcome.answered ? 'Error' : 'Network Error', outcome.message);
     }
-    endBusy();
+    busyFlag.end();
   };
 
   const summary = withdrawalSummary(amount);

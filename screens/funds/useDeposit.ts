@@ -1,13 +1,14 @@
 import * as Clipboard from 'expo-clipboard';
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { Navigation } from '../../app/routes';
 import { useModal } from '../../components/StatusModal';
 import { getToken } from '../../session/authStore';
 import type { UserRecord } from '../../session/contract';
 import { judge } from '../../session/outcome';
-import { answerMessage, postMultipart } from '../../session/request';
+import { postMultipart } from '../../session/request';
+import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
 import {
   KYC_REQUIRED,
@@ -22,8 +23,7 @@ import {
   type Screenshot,
   type WalletId,
 } from './depositRules';
-
-const NETWORK_ERROR = 'Network error. Please try again.';
+import { loadMemberInfo, NETWORK_ERROR } from './memberInfo';
 
 const PLACEHOLDER_USER: UserRecord = {
   name: 'Loading...',
@@ -50,37 +50,18 @@ export function useDeposit(
   const [txnId, setTxnId] = useState('');
   const [screenshot, setScreenshot] = useState<Screenshot | null>(null);
   const [user, setUser] = useState<UserRecord>(PLACEHOLDER_USER);
-  const [busy, setBusy] = useState(false);
-  // Set before the first await, so a second tap in the same frame sends nothing.
-  const inFlight = useRef(false);
+  const [busy, busyFlag] = useBusy();
   const [successVisible, setSuccessVisible] = useState(false);
 
   const fetchDashboardData = useCallback(async () => {
-    const token = await calls.guard(getToken());
-    if (!token) {
-      showModal('error', 'Please login first');
-      navigation.navigate('Login');
-      return;
-    }
-    const outcome = await calls.call(
-      '/api/user/info',
-      { token },
-      {
-        log: 'Failed to fetch dashboard data:',
-        network: NETWORK_ERROR,
-        refused: 'Failed to fetch user data',
-      },
-    );
-    if (!outcome.ok || !outcome.data.user) {
-      const message = outcome.ok
-        ? answerMessage(outcome.data, 'Failed to fetch user data')
-        : outcome.message;
-      showModal('error', message);
-      return;
-    }
-    const fresh = outcome.data.user;
-    setUser(fresh);
-    setBalances(balancesOf(fresh));
+    const info = await loadMemberInfo(calls, {
+      showModal,
+      navigation,
+      log: 'Failed to fetch dashboard data:',
+    });
+    if (!info) return;
+    setUser(info.user);
+    setBalances(balancesOf(info.user));
   }, [calls, navigation, showModal]);
 
   // Once, when the page is first shown; an accepted deposit loads again.
@@ -144,7 +125,7 @@ export function useDeposit(
   };
 
   const submitDeposit = async () => {
-    if (inFlight.current) return;
+    if (busyFlag.held()) return;
     if (!screenshot) {
       showModal('error', 'Please upload payment screenshot');
       return;
@@ -154,8 +135,7 @@ export function useDeposit(
       return;
     }
     if (network === '') return;
-    inFlight.current = true;
-    setBusy(true);
+    busyFlag.start();
     try {
       const token = await calls.guard(getToken());
       const form = depositForm({
@@ -180,8 +160,7 @@ export function useDeposit(
         showModal('error', outcome.message);
       }
     } finally {
-      inFlight.current = false;
-      setBusy(false);
+      busyFlag.end();
     }
   };
 
