@@ -64,7 +64,7 @@ type IdleWindow = { requestIdleCallback?: (callback: () => void) => number };
 
 /**
  * Fetches what later pages need (their code, the icon font) once the first page
- * is drawn and the browser is idle, so a tap never waits for it.
+ * has loaded and the browser is idle, so a tap never waits for it.
  */
 export function preloadWhenIdle(loads: readonly (() => Promise<unknown>)[]): void {
   if (Platform.OS !== 'web') return;
@@ -74,6 +74,8 @@ export function preloadWhenIdle(loads: readonly (() => Promise<unknown>)[]): voi
     }
   };
   const idle = (globalThis as IdleWindow).requestIdleCallback;
-  if (idle) idle(start);
-  else setTimeout(start, 0);
+  const whenIdle = () => (idle ? idle(start) : setTimeout(start, 0));
+  // Not before the page's own pictures and scripts are in: the first paint waits for them.
+  if (typeof document === 'undefined' || document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }

@@ -4,9 +4,7 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 
 const placeholder = eagerPage(PlaceholderScreen);
 // Two route names, one page.
-const withdrawPage = loadPage(() =>
-  import('../screens/funds/WithdrawPage').then((m) => m.WithdrawPage),
-);
+const withdrawPage = loadPage(() => import('../screens/funds/pages').then((m) => m.WithdrawPage));
 
 /**
  * Every route, in registration order: its name, its page and its parameters.
@@ -25,11 +23,11 @@ export const PAGES = {
   ForgotPassword: loadPage(() =>
     import('../screens/account/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
   ),
-  Deposit: loadPage(() => import('../screens/funds/Deposit').then((m) => m.Deposit)),
+  Deposit: loadPage(() => import('../screens/funds/pages').then((m) => m.Deposit)),
   ReferralDashboard: loadPage(() =>
     import('../screens/home/ReferralDashboard').then((m) => m.ReferralDashboard),
   ),
-  Withdraw: loadPage(() => import('../screens/funds/Withdraw').then((m) => m.Withdraw)),
+  Withdraw: loadPage(() => import('../screens/funds/pages').then((m) => m.Withdraw)),
   WithdrawPage__: withdrawPage,
   Crypto: placeholder,
   Transaction: placeholder,
@@ -52,14 +50,12 @@ export const PAGES = {
   Details: eagerPage<{ type?: 'purchase' | 'bonus'; id?: number | string } | undefined>(
     PlaceholderScreen,
   ),
-  DepositDetails: loadPage(() =>
-    import('../screens/funds/DepositScreen').then((m) => m.DepositScreen),
-  ),
+  DepositDetails: loadPage(() => import('../screens/funds/pages').then((m) => m.DepositScreen)),
   WithdrawPage: withdrawPage,
   ViewMarketPage: eagerPage<{ id?: number | string } | undefined>(PlaceholderScreen),
   InvestmentPage: eagerPage<{ id?: number | string } | undefined>(PlaceholderScreen),
   InternalTransfePage: loadPage(() =>
-    import('../screens/funds/InternalTransferScreen').then((m) => m.InternalTransferScreen),
+    import('../screens/funds/pages').then((m) => m.InternalTransferScreen),
   ),
   FixflexPage: placeholder,
 };
