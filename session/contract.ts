@@ -119,6 +119,114 @@ export interface WithdrawalRequestBody {
   token: Token;
 }
 
+/** One price point of a market's history. */
+export interface PricePoint {
+  /** A date-time: ISO text or milliseconds. */
+  time?: string | number;
+  tradee?: Amount;
+}
+
+/** One market (index), as the market list and the market view give it; field spellings are the server's. */
+export interface MarketRecord {
+  id?: number | string;
+  name?: string;
+  image?: string;
+  manger_image?: string;
+  index_manger?: string;
+  about?: string;
+  trade?: PricePoint[];
+  /** 1 (or "1") when sold out. */
+  slod_out?: number | string;
+  return_w?: Amount;
+  return_m?: Amount;
+  return_h?: Amount;
+  retrun_6m?: Amount;
+  locktime?: Amount;
+  investment?: Amount;
+  /** Names separated by commas. */
+  digitalassets?: string;
+  index_price?: Amount;
+  managementfee?: Amount;
+  enterfee?: Amount;
+  exitfee?: Amount;
+}
+
+/** The member's holding in the market view: units held and dollars invested. */
+export interface InvestmentEntry {
+  portfolio?: Amount;
+  amount?: Amount;
+}
+
+export interface StructureEntry {
+  holiding?: string;
+  percent?: Amount;
+}
+
+export interface PurchaseData extends Envelope {
+  name?: string;
+  image?: string;
+  price?: Amount;
+  deposit?: Amount;
+  max_deposit?: Amount;
+  game_tax?: Amount;
+  enter_fee?: Amount;
+}
+
+export interface PurchaseEntry {
+  id?: number | string;
+  name?: string;
+  /** 1 forex, 2 derivative, anything else crypto. */
+  type?: number | string;
+  amount?: Amount;
+  index_value?: Amount;
+  buy?: Amount;
+  tax_amount?: Amount;
+  time?: string;
+}
+
+export interface BonusEntry {
+  id?: number | string;
+  transaction_id?: number | string;
+  amount?: Amount;
+  type?: string;
+  remark?: string;
+  created_at?: string;
+}
+
+export interface Pagination {
+  page?: number | string;
+  total_pages?: number | string;
+}
+
+export interface HistoryPage<Entry> extends Envelope {
+  data?: {
+    list?: Entry[];
+    pagination?: Pagination;
+    // The portfolio's totals; the bonus history has none.
+    all_balance?: Amount;
+    total_holding?: Amount;
+    total_buy?: Amount;
+    total_sell?: Amount;
+  };
+}
+
+export interface HoldingDetails {
+  id?: number | string;
+  index_name?: string;
+  amount?: Amount;
+  purchased_units?: Amount;
+  current_units?: Amount;
+  tax?: Amount;
+  date?: string;
+  manager?: string;
+  transaction_id?: number | string;
+  type_label?: string;
+  remark?: string;
+}
+
+/** A market id as a route gives it: a number in the app, text from a web address. */
+type MarketId = number | string;
+
 /** The stored auth token; the app sends what it has, even nothing. */
 type Token = string | null;
 
@@ -201,6 +309,39 @@ export interface Endpoints {
   };
   // Deposit
   '/api/makedeposit': { body: Uploads['/api/makedeposit']; answer: Envelope };
+  // Market lists
+  '/api/market': { body: { type: 1 | 2 | 3 }; answer: Envelope & { data?: MarketRecord[] } };
+  // Market view
+  '/api/viewmarket': {
+    // No `market` member when the page has no id.
+    body: { market?: MarketId; token: Token };
+    answer: Envelope & {
+      return_?: MarketRecord;
+      investment?: InvestmentEntry[];
+      structure?: StructureEntry[];
+    };
+  };
+  // Plan purchase
+  '/api/buydata': { body: { idd: MarketId; tok: string }; answer: PurchaseData };
+  '/api/buyplans': {
+    // In this order on the wire.
+    body: { marketId: MarketId; token: string; reqAmount: number };
+    answer: Envelope & { remainingWallet?: Amount };
+  };
+  // Portfolio
+  '/api/portfolio': {
+    body: { token: Token; page: number; limit: 10 };
+    answer: HistoryPage<PurchaseEntry>;
+  };
+  '/api/bonus-history': {
+    body: { token: Token; page: number; limit: 10 };
+    answer: HistoryPage<BonusEntry>;
+  };
+  // Holding details
+  '/api/get-details': {
+    body: { token: string; type: string; id: MarketId };
+    answer: Envelope & { details?: HoldingDetails };
+  };
 }
 
 /** Path → the multipart form the app sends; its answer is in `Endpoints`. */
@@ -268,6 +409,18 @@ export const ENDPOINTS: { readonly [P in EndpointPath]: EndpointRule } = {
   '/api/confirmInternalTransfer': { judged: 'status', credentials: 'token' },
   // Deposit
   '/api/makedeposit': { judged: 'status', credentials: 'token' },
+  // Market lists: only `data` is read, whatever the status.
+  '/api/market': { judged: 'http', credentials: 'none' },
+  // Market view
+  '/api/viewmarket': { judged: 'status', credentials: 'token+jwt' },
+  // Plan purchase
+  '/api/buydata': { judged: 'status', credentials: 'token', tokenField: 'tok' },
+  '/api/buyplans': { judged: 'status', credentials: 'token' },
+  // Portfolio
+  '/api/portfolio': { judged: 'status', credentials: 'token' },
+  '/api/bonus-history': { judged: 'status', credentials: 'token' },
+  // Holding details
+  '/api/get-details': { judged: 'status', credentials: 'token' },
 };
 
 /** Whether an answer with this HTTP status and body is a success of the endpoint. */
