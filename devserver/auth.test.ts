@@ -37,6 +37,11 @@ const ACCEPTS: Readonly<Record<MemberPath, readonly boolean[]>> = {
   '/api/makedeposit': [false, false, true, true, true],
   // Markets
   '/api/viewmarket': [false, false, false, false, true],
+  '/api/buydata': [false, false, true, true, true],
+  '/api/buyplans': [false, false, true, true, true],
+  '/api/portfolio': [false, false, true, true, true],
+  '/api/bonus-history': [false, false, true, true, true],
+  '/api/get-details': [false, false, true, true, true],
 };
 
 const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
@@ -54,6 +59,11 @@ const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
   '/api/makedeposit': [200, 'Invalid token'],
   // Markets
   '/api/viewmarket': [401, 'Unauthorized'],
+  '/api/buydata': [200, 'Invalid token'],
+  '/api/buyplans': [200, 'Invalid token'],
+  '/api/portfolio': [200, 'Invalid token'],
+  '/api/bonus-history': [200, 'Invalid token'],
+  '/api/get-details': [200, 'Invalid token'],
 };
 
 const MEMBER_PATHS = Object.keys(ACCEPTS) as MemberPath[];

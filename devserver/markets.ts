@@ -150,7 +150,17 @@ export class MarketBook {
     return newestFirst(this.bonuses.filter((bonus) => bonus.memberId === memberId));
   }
 
-  /** What the member has sold, dollars in cents. */
+  /** The member's own holding with this id. */
+  holdingOf(memberId: number, id: number): Holding | undefined {
+    return this.holdings.find((holding) => holding.id === id && holding.memberId === memberId);
+  }
+
+  /** The member's own bonus with this id. */
+  bonusOf(memberId: number, id: number): Bonus | undefined {
+    return this.bonuses.find((bonus) => bonus.id === id && bonus.memberId === memberId);
+  }
+
+  /** What the member has sold, in cents. */
   salesOf(memberId: number): Cents {
     return this.sales.get(memberId) ?? 0;
   }
