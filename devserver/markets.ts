@@ -48,12 +48,12 @@ export interface Bonus {
 }
 
 /** A figure of a record of our own seed: a number or numeric text, missing counting 0. */
-export function figure(value: Amount | undefined): number {
+function figure(value: Amount | undefined): number {
   const number = Number(value ?? 0);
   return Number.isFinite(number) ? number : 0;
 }
 
-/** Dollars rounded to the cent, as a number. */
+/** Cents as a number of dollars. */
 export const dollars = (cents: Cents): number => cents / 100;
 
 /** The market's current index price, dollars per unit. */
@@ -73,7 +73,7 @@ export function unitsFor(
   cents: Cents,
   chargeCents: Cents,
   price = priceOf(market),
-) {
+): number {
   return Math.round(((cents - chargeCents) / 100 / price) * 1e6) / 1e6;
 }
 

@@ -7,7 +7,7 @@ import { router } from '../../route';
 import type { RouteOptions } from '../account';
 
 /** The longest page a caller may ask for. */
-export const MAX_PAGE_LIMIT = 100;
+const MAX_PAGE_LIMIT = 100;
 
 const refuse = (message: string) => refused(REFUSED_IN_BODY, message);
 
@@ -36,7 +36,8 @@ function pageOf<T>(entries: T[], { page, limit }: Paging) {
   };
 }
 
-const centsOfHolding = (holding: Holding) => holding.cents - holding.chargeCents;
+/** What bought the units: the amount paid less the fee. */
+const fundCents = (holding: Holding) => holding.cents - holding.chargeCents;
 
 function purchaseEntry(holding: Holding): PurchaseEntry {
   return {
@@ -45,7 +46,7 @@ function purchaseEntry(holding: Holding): PurchaseEntry {
     type: holding.type,
     amount: dollars(holding.cents),
     index_value: valueOf(holding),
-    buy: dollars(centsOfHolding(holding)),
+    buy: dollars(fundCents(holding)),
     tax_amount: dollars(holding.chargeCents),
     time: isoTime(holding.date),
   };

@@ -6,8 +6,8 @@ import { isSoldOut } from '../../markets';
 import { router } from '../../route';
 import type { RouteOptions } from '../account';
 
-/** The largest purchase where a market sets none: what the purchase page shows then. */
-export const DEFAULT_MAX_DEPOSIT_CENTS = 100000_00;
+/** The largest purchase where a market sets none, $100,000: what the purchase page shows then. */
+const DEFAULT_MAX_DEPOSIT_CENTS: Cents = 100000 * 100;
 
 const refuse = (message: string) => refused(REFUSED_IN_BODY, message);
 
