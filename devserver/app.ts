@@ -10,6 +10,7 @@ import { withdrawRequestRoutes } from './routes/funds/withdrawRequest';
 import { withdrawRoutes } from './routes/funds/withdraw';
 import { transferRoutes } from './routes/funds/transfer';
 import { depositRoutes } from './routes/funds/deposit';
+import { bankKycRoutes } from './routes/profile/bankkyc';
 import { homeRoutes } from './routes/home';
 import { passwordRoutes } from './routes/password';
 import { signupRoutes } from './routes/signup';
@@ -102,6 +103,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(withdrawRoutes, { state });
   await app.register(transferRoutes, { state });
   await app.register(depositRoutes, { state });
+  await app.register(bankKycRoutes, { state });
 
   // Paths the build lacks fall through to the not-found handler, which serves the page.
   registerStaticFiles(app, distDir);

@@ -35,6 +35,8 @@ const ACCEPTS: Readonly<Record<MemberPath, readonly boolean[]>> = {
   '/api/sendInternalTransferOtp': [false, false, true, true, true],
   '/api/confirmInternalTransfer': [false, false, true, true, true],
   '/api/makedeposit': [false, false, true, true, true],
+  // Bank details update
+  '/api/bankkyc': [false, false, false, false, true],
 };
 
 const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
@@ -50,6 +52,8 @@ const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
   '/api/sendInternalTransferOtp': [200, 'Invalid token'],
   '/api/confirmInternalTransfer': [200, 'Invalid token'],
   '/api/makedeposit': [200, 'Invalid token'],
+  // Bank details update
+  '/api/bankkyc': [401, 'Unauthorized'],
 };
 
 const MEMBER_PATHS = Object.keys(ACCEPTS) as MemberPath[];

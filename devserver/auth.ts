@@ -20,6 +20,8 @@ export const REFUSALS = {
   '/api/sendInternalTransferOtp': refused(REFUSED_IN_BODY, 'Invalid token'),
   '/api/confirmInternalTransfer': refused(REFUSED_IN_BODY, 'Invalid token'),
   '/api/makedeposit': refused(REFUSED_IN_BODY, 'Invalid token'),
+  // Bank details update
+  '/api/bankkyc': refused(401, 'Unauthorized'),
 } satisfies { readonly [P in EndpointPath]?: Refusal };
 
 export type MemberPath = keyof typeof REFUSALS;

@@ -201,6 +201,12 @@ export interface Endpoints {
   };
   // Deposit
   '/api/makedeposit': { body: Uploads['/api/makedeposit']; answer: Envelope };
+  // Bank details update
+  '/api/bankkyc': {
+    // In this order on the wire; the address as typed.
+    body: { address: string; token: string };
+    answer: Envelope;
+  };
 }
 
 /** Path → the multipart form the app sends; its answer is in `Endpoints`. */
@@ -268,6 +274,8 @@ export const ENDPOINTS: { readonly [P in EndpointPath]: EndpointRule } = {
   '/api/confirmInternalTransfer': { judged: 'status', credentials: 'token' },
   // Deposit
   '/api/makedeposit': { judged: 'status', credentials: 'token' },
+  // Bank details update
+  '/api/bankkyc': { judged: 'http', credentials: 'token+jwt' },
 };
 
 /** Whether an answer with this HTTP status and body is a success of the endpoint. */
