@@ -129,7 +129,11 @@ describe('the status badges', () => {
   });
 
   it.each([
-    ['numbers', { is_email_verified: 1, is_kyc_approved: 1 }, ['✓ Email Verified', '✓ KYC Approved']],
+    [
+      'numbers',
+      { is_email_verified: 1, is_kyc_approved: 1 },
+      ['✓ Email Verified', '✓ KYC Approved'],
+    ],
     ['zeros', { is_email_verified: 0, is_kyc_approved: 0 }, ['! Email Pending', '! KYC Pending']],
   ])('reads flags given as %s', async (_label, flags, shown) => {
     await renderProfile({ ...ASHA, ...flags });
