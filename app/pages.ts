@@ -37,8 +37,8 @@ export const PAGES = {
   Derivative: placeholder,
   Home: loadPage(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen)),
   Leaves: placeholder,
-  Profile: placeholder,
-  KycUpdate: placeholder,
+  Profile: loadPage(() => import('../screens/profile/pages').then((m) => m.ProfilePage)),
+  KycUpdate: loadPage(() => import('../screens/profile/pages').then((m) => m.BankDetailsPage)),
   Activity: placeholder,
   News: placeholder,
   ChangePassword: loadPage(() =>

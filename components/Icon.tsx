@@ -56,6 +56,11 @@ export const GLYPHS = {
   'view-dashboard': 984430,
   'view-grid': 984432,
   wallet: 984452,
+  // Profile
+  'account-circle': 983049,
+  'account-heart': 985241,
+  camera: 983296,
+  lock: 983870,
 } as const;
 
 export type IconName = keyof typeof GLYPHS;

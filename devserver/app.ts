@@ -10,6 +10,7 @@ import { withdrawRequestRoutes } from './routes/funds/withdrawRequest';
 import { withdrawRoutes } from './routes/funds/withdraw';
 import { transferRoutes } from './routes/funds/transfer';
 import { depositRoutes } from './routes/funds/deposit';
+import { bankKycRoutes } from './routes/profile/bankkyc';
 import { homeRoutes } from './routes/home';
 import { marketHistoryRoutes } from './routes/markets/history';
 import { marketListRoutes } from './routes/markets/lists';
@@ -108,6 +109,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(marketListRoutes, { state });
   await app.register(marketPurchaseRoutes, { state });
   await app.register(marketHistoryRoutes, { state });
+  await app.register(bankKycRoutes, { state });
 
   // Paths the build lacks fall through to the not-found handler, which serves the page.
   registerStaticFiles(app, distDir);

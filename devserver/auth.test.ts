@@ -42,6 +42,8 @@ const ACCEPTS: Readonly<Record<MemberPath, readonly boolean[]>> = {
   '/api/portfolio': [false, false, true, true, true],
   '/api/bonus-history': [false, false, true, true, true],
   '/api/get-details': [false, false, true, true, true],
+  // Bank details update
+  '/api/bankkyc': [false, false, false, false, true],
 };
 
 const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
@@ -64,6 +66,8 @@ const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
   '/api/portfolio': [200, 'Invalid token'],
   '/api/bonus-history': [200, 'Invalid token'],
   '/api/get-details': [200, 'Invalid token'],
+  // Bank details update
+  '/api/bankkyc': [401, 'Unauthorized'],
 };
 
 const MEMBER_PATHS = Object.keys(ACCEPTS) as MemberPath[];

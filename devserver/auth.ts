@@ -27,6 +27,8 @@ export const REFUSALS = {
   '/api/portfolio': refused(REFUSED_IN_BODY, 'Invalid token'),
   '/api/bonus-history': refused(REFUSED_IN_BODY, 'Invalid token'),
   '/api/get-details': refused(REFUSED_IN_BODY, 'Invalid token'),
+  // Bank details update
+  '/api/bankkyc': refused(401, 'Unauthorized'),
 } satisfies { readonly [P in EndpointPath]?: Refusal };
 
 export type MemberPath = keyof typeof REFUSALS;

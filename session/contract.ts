@@ -342,6 +342,12 @@ export interface Endpoints {
     body: { token: string; type: string; id: MarketId };
     answer: Envelope & { details?: HoldingDetails };
   };
+  // Bank details update
+  '/api/bankkyc': {
+    // In this order on the wire; the address as typed.
+    body: { address: string; token: string };
+    answer: Envelope;
+  };
 }
 
 /** Path → the multipart form the app sends; its answer is in `Endpoints`. */
@@ -421,6 +427,8 @@ export const ENDPOINTS: { readonly [P in EndpointPath]: EndpointRule } = {
   '/api/bonus-history': { judged: 'status', credentials: 'token' },
   // Holding details
   '/api/get-details': { judged: 'status', credentials: 'token' },
+  // Bank details update
+  '/api/bankkyc': { judged: 'http', credentials: 'token+jwt' },
 };
 
 /** Whether an answer with this HTTP status and body is a success of the endpoint. */

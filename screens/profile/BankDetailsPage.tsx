@@ -1,0 +1,141 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { colors, commonStyles } from '../../app/theme';
+import { useModal } from '../../components/StatusModal';
+import { get_token_jwt, getBank, getToken } from '../../session/authStore';
+import { useBusy } from '../../session/useBusy';
+import { usePageCalls } from '../../session/usePageCalls';
+import { addressRefusal, withAddress } from './bankDetails';
+import { TitleBar } from './TitleBar';
+
+const NETWORK_ERROR = '⚠️ Network error. Please try again.';
+const LOG_PREFIX = 'USDT address update failed:';
+
+const UPDATE_TEXTS = {
+  log: LOG_PREFIX,
+  network: NETWORK_ERROR,
+  refused: '❌  Please try again.',
+};
+
+/** The member's USDT payout address: shown from the cache, changed on the server, cached again. */
+export function ProfilePage({ navigation }: ScreenProps<'KycUpdate'>) {
+  const { showModal } = useModal();
+  const calls = usePageCalls();
+  const [address, setAddress] = useState('');
+  const [tokens, setTokens] = useState({ token: '', jwt: '' });
+  // The button keeps its look: a tap while an update is under way is simply ignored.
+  const [, busyFlag] = useBusy();
+
+  useEffect(() => {
+    const update = async () => {
+      const [token, jwt, bank] = await calls.guard(
+        Promise.all([getToken(), get_token_jwt(), getBank()]),
+      );
+      setAddress(bank?.usdt_address ?? '');
+      setTokens({ token: token ?? '', jwt: jwt ?? '' });
+    };
+    update();
+  }, [calls]);
+
+  const sendUpdate = async () => {
+    const bank = await calls.guard(getBank());
+    const refusal = addressRefusal(address);
+    if (refusal) {
+      showModal('error', refusal);
+      return;
+    }
+    const outcome = await calls.call(
+      '/api/bankkyc',
+      { address, token: tokens.token },
+      UPDATE_TEXTS,
+      { jwt: tokens.jwt },
+    );
+    if (!outcome.ok) {
+      showModal('error', outcome.message);
+      return;
+    }
+    try {
+      await calls.guard(
+        AsyncStorage.setItem('bank_data', JSON.stringify(withAddress(bank, address))),
+      );
+    } catch (error) {
+      console.log(LOG_PREFIX, error);
+      showModal('error', NETWORK_ERROR);
+      return;
+    }
+    showModal('success', '🎉 USDT Adress updated!');
+  };
+
+  const updateHandel = async () => {
+    if (busyFlag.held()) return;
+    busyFlag.start();
+    try {
+      await sendUpdate();
+    } finally {
+      busyFlag.end();
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Financial Details Update" filled onBack={() => navigation.goBack()} />
+      <View style={styles.panel}>
+        <Text style={styles.caption}>USDT Address</Text>
+        <Text style={styles.label}>
+          {'Enter USDT Adress '}
+          <Text style={styles.star}>*</Text>
+        </Text>
+        <TextInput
+          style={styles.input}
+          placeholder="Enter USDT Adress"
+          placeholderTextColor="#9ca3af"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={address}
+          onChangeText={setAddress}
+        />
+        <Pressable
+          accessibilityRole="button"
+          style={[commonStyles.button, styles.button]}
+          onPress={updateHandel}
+        >
+          <Text style={commonStyles.buttonText}>Click here to update</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.primary },
+  panel: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    padding: 24,
+  },
+  caption: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.black,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  label: { fontSize: 14, color: colors.black, marginBottom: 8, fontWeight: '500' },
+  star: { color: '#ef4444' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    fontSize: 15,
+    color: colors.black,
+    marginBottom: 20,
+  },
+  button: { paddingVertical: 14 },
+});

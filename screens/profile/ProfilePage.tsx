@@ -1,0 +1,678 @@
+import * as Clipboard from 'expo-clipboard';
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { colors } from '../../app/theme';
+import { Icon, type IconName } from '../../components/Icon';
+import { useModal } from '../../components/StatusModal';
+import { getProfilePhoto, getUser, saveProfilePhoto } from '../../session/authStore';
+import { useBusy } from '../../session/useBusy';
+import { usePageCalls } from '../../session/usePageCalls';
+import {
+  isSet,
+  maskAccountNumber,
+  memberId,
+  NOT_AVAILABLE,
+  passwordRefusal,
+  profileRefusal,
+  splitName,
+} from './profile';
+import { TitleBar } from './TitleBar';
+
+/** How long an update "takes": nothing is sent. */
+export const UPDATE_WAIT_MS = 1000;
+
+const BLUE = '#3b82f6';
+const GREEN = '#10b981';
+const AMBER = '#f59e0b';
+const RED = '#ef4444';
+const GREY = '#6b7280';
+const LINE = '#e5e7eb';
+const PALE = '#f9fafb';
+
+type Tab = 'personal-data' | 'financial-data' | 'password' | 'nominee';
+
+const TABS: readonly { id: Tab; label: string; icon: IconName }[] = [
+  { id: 'personal-data', label: 'Personal', icon: 'account' },
+  { id: 'financial-data', label: 'Financial', icon: 'finance' },
+  { id: 'password', label: 'Password', icon: 'lock' },
+  { id: 'nominee', label: 'Nominee', icon: 'account-heart' },
+];
+
+const NO_PERSONAL_DATA = { firstName: '', lastName: '', dob: '', mobile: '', email: '' };
+const NO_FINANCIAL_DATA = {
+  bankName: '',
+  accountHolder: '',
+  ifscCode: '',
+  accountNumber: '',
+  usdtAddress: '',
+  usdtNetwork: '',
+};
+const NO_PASSWORDS = { currentPassword: '', newPassword: '', confirmPassword: '' };
+const NO_NOMINEE = { nomineeName: '', nomineeDob: '', nomineeEmail: '', relation: '' };
+
+/** One form's fields, and a change handler per field that writes at every keystroke. */
+function useForm<T extends Record<string, string>>(initial: T) {
+  const [values, setValues] = useState(initial);
+  const change = useCallback(
+    (field: keyof T) => (text: string) => setValues((current) => ({ ...current, [field]: text })),
+    [],
+  );
+  return [values, setValues, change] as const;
+}
+
+const orNotAvailable = (value: string) => (value === '' ? NOT_AVAILABLE : value);
+
+interface InputProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  required?: boolean;
+  icon?: IconName;
+  secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** The label, unless given. */
+  placeholder?: string;
+}
+
+/** A label line (with a red star when required) over an input whose placeholder is the label. */
+function LabelledInput({
+  label,
+  value,
+  onChangeText,
+  required = false,
+  icon,
+  secure = false,
+  keyboardType,
+  placeholder = label,
+}: InputProps) {
+  return (
+    <View style={styles.inputBlock}>
+      <Text style={styles.label}>
+        {`${label} `}
+        {required ? <Text style={styles.star}>*</Text> : null}
+      </Text>
+      <View style={styles.inputRow}>
+        <TextInput
+          style={styles.input}
+          placeholder={placeholder}
+          placeholderTextColor="#9ca3af"
+          value={value}
+          onChangeText={onChangeText}
+          secureTextEntry={secure}
+          keyboardType={keyboardType}
+          autoCapitalize={secure || keyboardType === 'email-address' ? 'none' : 'sentences'}
+        />
+        {icon ? <Icon name={icon} size={20} color={GREY} /> : null}
+      </View>
+    </View>
+  );
+}
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <Text style={styles.infoLabel}>{`${label}:`}</Text>
+      <Text style={styles.infoValue} numberOfLines={1} ellipsizeMode="tail">
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function UpdateButton({
+  label,
+  busy,
+  onPress,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      style={[styles.button, busy && styles.buttonBusy]}
+      onPress={onPress}
+    >
+      <Text style={styles.buttonText}>{busy ? 'Updating...' : label}</Text>
+    </Pressable>
+  );
+}
+
+function StatusBadge({
+  set,
+  setText,
+  pendingText,
+  onPending,
+}: {
+  set: boolean;
+  setText: string;
+  pendingText: string;
+  onPending: () => void;
+}) {
+  if (set) {
+    return (
+      <View style={[styles.badge, { backgroundColor: GREEN }]}>
+        <Text style={styles.badgeText}>{setText}</Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.badge, { backgroundColor: AMBER }]}
+      onPress={onPending}
+    >
+      <Text style={styles.badgeText}>{pendingText}</Text>
+    </Pressable>
+  );
+}
+
+export function ProfilePage({ navigation }: ScreenProps<'Profile'>) {
+  const { showModal } = useModal();
+  const calls = usePageCalls();
+  const [activeTab, setActiveTab] = useState<Tab>('personal-data');
+  const [profile, setProfile, handleProfileChange] = useForm(NO_PERSONAL_DATA);
+  const [financial, setFinancial, handleFinancialChange] = useForm(NO_FINANCIAL_DATA);
+  const [passwords, setPasswords, handlePasswordChange] = useForm(NO_PASSWORDS);
+  const [nominee, , handleNomineeChange] = useForm(NO_NOMINEE);
+  const [status, setStatus] = useState({ emailVerified: false, kycApproved: false, code: '' });
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [userId, setUserId] = useState<number | string | undefined>(undefined);
+  // Shared by the four update buttons.
+  const [busy, busyFlag] = useBusy();
+  const updateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(updateTimer.current), []);
+
+  useEffect(() => {
+    const initializeData = async () => {
+      const user = await calls.guard(getUser());
+      if (!user) return;
+      const id = memberId(user);
+      setUserId(id);
+      setProfile({
+        ...splitName(user.name),
+        dob: user.dob ?? '',
+        mobile: user.mobile ?? '',
+        email: user.email ?? '',
+      });
+      setStatus({
+        emailVerified: isSet(user.is_email_verified),
+        kycApproved: isSet(user.is_kyc_approved),
+        code: user.promocode || NOT_AVAILABLE,
+      });
+      // Not read from the bank record: the inputs start with the placeholder text.
+      setFinancial({
+        bankName: NOT_AVAILABLE,
+        accountHolder: NOT_AVAILABLE,
+        ifscCode: NOT_AVAILABLE,
+        accountNumber: NOT_AVAILABLE,
+        usdtAddress: NOT_AVAILABLE,
+        usdtNetwork: NOT_AVAILABLE,
+      });
+      if (id === undefined) return;
+      try {
+        const stored = await calls.guard(getProfilePhoto(id));
+        if (stored) setPhoto(stored);
+      } catch (error) {
+        console.log('Error loading profile photo', error);
+      }
+    };
+    initializeData();
+  }, [calls, setProfile, setFinancial]);
+
+  /** Holds every update button for a while, then reports success; nothing is sent. */
+  const pretendUpdate = (success: string, afterwards?: () => void) => {
+    if (busyFlag.held()) return;
+    busyFlag.start();
+    updateTimer.current = setTimeout(() => {
+      updateTimer.current = undefined;
+      showModal('success', success);
+      afterwards?.();
+      busyFlag.end();
+    }, UPDATE_WAIT_MS);
+  };
+
+  const profileUpdate = () => {
+    const refusal = profileRefusal(profile.mobile);
+    if (refusal) {
+      showModal('error', refusal);
+      return;
+    }
+    pretendUpdate('Profile updated successfully!');
+  };
+
+  const updateFinancialData = () => pretendUpdate('Financial data updated successfully!');
+
+  const updatePassword = () => {
+    const refusal = passwordRefusal(passwords.newPassword, passwords.confirmPassword);
+    if (refusal) {
+      showModal('error', refusal);
+      return;
+    }
+    pretendUpdate('Password updated successfully!', () => setPasswords(NO_PASSWORDS));
+  };
+
+  const updateNominee = () => pretendUpdate('Nominee details updated successfully!');
+
+  const pickImage = async () => {
+    let result: ImagePicker.ImagePickerResult;
+    try {
+      result = await calls.guard(ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] }));
+    } catch (error) {
+      console.log('Image picker error:', error);
+      return;
+    }
+    const picked = result.canceled ? undefined : result.assets[0];
+    if (!picked) return;
+    setPhoto(picked.uri);
+    // Without a member to name it, the photo is for this visit only.
+    if (userId === undefined) return;
+    try {
+      await calls.guard(saveProfilePhoto(userId, picked.uri));
+      showModal('success', 'Profile picture updated!');
+    } catch (error) {
+      console.log('Error saving profile photo', error);
+    }
+  };
+
+  const copyCode = async () => {
+    try {
+      await calls.guard(Clipboard.setStringAsync(status.code));
+      showModal('success', 'Code copied to clipboard!');
+    } catch (error) {
+      console.log('Copy failed:', error);
+    }
+  };
+
+  const openKyc = () => navigation.navigate('KYCScreen');
+  const maskedAccount = maskAccountNumber(financial.accountNumber);
+
+  const renderPersonalDataTab = () => (
+    <>
+      <Text style={styles.cardTitle}>Personal Information</Text>
+      <View style={styles.photoBlock}>
+        <View style={styles.photoFrame}>
+          {photo ? (
+            <Image
+              source={{ uri: photo }}
+              style={styles.photo}
+              accessibilityLabel="Profile photo"
+              testID="profile-photo"
+            />
+          ) : (
+            <Icon name="account-circle" size={100} color="#d1d5db" testID="photo-placeholder" />
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Choose profile photo"
+            style={styles.cameraButton}
+            onPress={pickImage}
+          >
+            <Icon name="camera" size={16} color={colors.white} />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.infoCard}>
+        <Text style={styles.infoTitle}>Current Details</Text>
+        <InfoRow label="Full Name" value={`${profile.firstName} ${profile.lastName}`} />
+        <InfoRow label="Mobile" value={profile.mobile} />
+        <InfoRow label="Email" value={profile.email} />
+        <InfoRow label="Date of Birth" value={profile.dob || 'Not set'} />
+      </View>
+      <Text style={styles.sectionTitle}>Update Details</Text>
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <LabelledInput
+            label="First Name"
+            required
+            value={profile.firstName}
+            onChangeText={handleProfileChange('firstName')}
+          />
+        </View>
+        <View style={styles.half}>
+          <LabelledInput
+            label="Last Name"
+            required
+            value={profile.lastName}
+            onChangeText={handleProfileChange('lastName')}
+          />
+        </View>
+      </View>
+      <LabelledInput
+        label="Mobile Number"
+        required
+        keyboardType="phone-pad"
+        value={profile.mobile}
+        onChangeText={handleProfileChange('mobile')}
+      />
+      <LabelledInput
+        label="Date of Birth"
+        icon="calendar"
+        value={profile.dob}
+        onChangeText={handleProfileChange('dob')}
+      />
+      <UpdateButton label="Update Profile" busy={busy} onPress={profileUpdate} />
+    </>
+  );
+
+  const renderFinancialDataTab = () => (
+    <>
+      <Text style={styles.cardTitle}>Financial Details</Text>
+      <View style={styles.infoCard}>
+        <View style={styles.infoHeading}>
+          <Icon name="bank" size={20} color={BLUE} />
+          <Text style={styles.infoTitle}>Bank Account</Text>
+        </View>
+        <InfoRow label="Bank Name" value={orNotAvailable(financial.bankName)} />
+        <InfoRow label="Account Holder" value={orNotAvailable(financial.accountHolder)} />
+        <InfoRow label="IFSC Code" value={orNotAvailable(financial.ifscCode)} />
+        <InfoRow label="Account Number" value={maskedAccount} />
+        <Text style={styles.sectionTitle}>Update Bank Details</Text>
+        <LabelledInput
+          label="Bank Name"
+          required
+          value={financial.bankName}
+          onChangeText={handleFinancialChange('bankName')}
+        />
+        <LabelledInput
+          label="Account Holder"
+          required
+          value={financial.accountHolder}
+          onChangeText={handleFinancialChange('accountHolder')}
+        />
+        <LabelledInput
+          label="IFSC Code"
+          required
+          value={financial.ifscCode}
+          onChangeText={handleFinancialChange('ifscCode')}
+        />
+        <LabelledInput
+          label="Account Number"
+          required
+          value={financial.accountNumber}
+          onChangeText={handleFinancialChange('accountNumber')}
+        />
+        <UpdateButton label="Update Bank Details" busy={busy} onPress={updateFinancialData} />
+      </View>
+      <View style={styles.infoCard}>
+        <View style={styles.infoHeading}>
+          <Icon name="currency-usd" size={20} color={BLUE} />
+          <Text style={styles.infoTitle}>USDT Wallet</Text>
+        </View>
+        <InfoRow label="USDT Address" value={orNotAvailable(financial.usdtAddress)} />
+        <InfoRow label="Network" value={orNotAvailable(financial.usdtNetwork)} />
+        <Text style={styles.sectionTitle}>Update USDT Address</Text>
+        {/* Drawn like a drop-down, typed into like any field. */}
+        <LabelledInput
+          label="Select Network"
+          required
+          placeholder="Choose Network"
+          icon="chevron-down"
+          value={financial.usdtNetwork}
+          onChangeText={handleFinancialChange('usdtNetwork')}
+        />
+        <LabelledInput
+          label="USDT Address"
+          required
+          value={financial.usdtAddress}
+          onChangeText={handleFinancialChange('usdtAddress')}
+        />
+        <UpdateButton label="Update USDT Address" busy={busy} onPress={updateFinancialData} />
+      </View>
+    </>
+  );
+
+  const renderPasswordTab = () => (
+    <>
+      <Text style={styles.cardTitle}>Change Password</Text>
+      <LabelledInput
+        label="Current Password"
+        required
+        secure
+        icon="lock"
+        value={passwords.currentPassword}
+        onChangeText={handlePasswordChange('currentPassword')}
+      />
+      <LabelledInput
+        label="New Password"
+        required
+        secure
+        icon="lock"
+        value={passwords.newPassword}
+        onChangeText={handlePasswordChange('newPassword')}
+      />
+      <LabelledInput
+        label="Confirm Password"
+        required
+        secure
+        icon="lock"
+        value={passwords.confirmPassword}
+        onChangeText={handlePasswordChange('confirmPassword')}
+      />
+      <UpdateButton label="Update Password" busy={busy} onPress={updatePassword} />
+    </>
+  );
+
+  const renderNomineeTab = () => (
+    <>
+      <Text style={styles.cardTitle}>Nominee Details</Text>
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <LabelledInput
+            label="Nominee Name"
+            required
+            value={nominee.nomineeName}
+            onChangeText={handleNomineeChange('nomineeName')}
+          />
+        </View>
+        <View style={styles.half}>
+          <LabelledInput
+            label="Nominee DOB"
+            required
+            icon="calendar"
+            value={nominee.nomineeDob}
+            onChangeText={handleNomineeChange('nomineeDob')}
+          />
+        </View>
+      </View>
+      <View style={styles.pair}>
+        <View style={styles.half}>
+          <LabelledInput
+            label="Nominee Email"
+            required
+            keyboardType="email-address"
+            value={nominee.nomineeEmail}
+            onChangeText={handleNomineeChange('nomineeEmail')}
+          />
+        </View>
+        <View style={styles.half}>
+          <LabelledInput
+            label="Relation"
+            required
+            value={nominee.relation}
+            onChangeText={handleNomineeChange('relation')}
+          />
+        </View>
+      </View>
+      <UpdateButton label="Update Nominee" busy={busy} onPress={updateNominee} />
+    </>
+  );
+
+  const TAB_CONTENT: Record<Tab, () => ReactElement> = {
+    'personal-data': renderPersonalDataTab,
+    'financial-data': renderFinancialDataTab,
+    password: renderPasswordTab,
+    nominee: renderNomineeTab,
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Profile" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tabs}
+        >
+          {TABS.map(({ id, label, icon }) => {
+            const active = id === activeTab;
+            return (
+              <Pressable
+                key={id}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: active }}
+                style={[styles.tab, active && styles.tabActive]}
+                onPress={() => setActiveTab(id)}
+              >
+                <Icon name={icon} size={18} color={active ? colors.white : GREY} />
+                <Text style={[styles.tabText, active && styles.tabTextActive]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+
+        <View style={styles.card}>{TAB_CONTENT[activeTab]()}</View>
+
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>Account Overview</Text>
+          <Text style={styles.sectionTitle}>Your Status</Text>
+          <View style={styles.badges}>
+            <StatusBadge
+              set={status.emailVerified}
+              setText="✓ Email Verified"
+              pendingText="! Email Pending "
+              onPending={openKyc}
+            />
+            <StatusBadge
+              set={status.kycApproved}
+              setText="✓ KYC Approved"
+              pendingText="! KYC Pending"
+              onPending={openKyc}
+            />
+          </View>
+          <View style={styles.infoCard}>
+            <Text style={styles.infoTitle}>Bank Details</Text>
+            <InfoRow label="Bank" value={orNotAvailable(financial.bankName)} />
+            <InfoRow label="Holder" value={orNotAvailable(financial.accountHolder)} />
+            <InfoRow label="Account" value={maskedAccount} />
+          </View>
+          <View style={styles.infoCard}>
+            <Text style={styles.infoTitle}>Earn with Referral</Text>
+            <Text style={styles.referralText}>
+              Earn extra for every friend you bring to the platform
+            </Text>
+            <Text style={styles.label}>Your Referral Code</Text>
+            <View style={styles.inputRow}>
+              <TextInput
+                style={styles.input}
+                value={status.code}
+                editable={false}
+                accessibilityLabel="Your Referral Code"
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Copy referral code"
+                onPress={copyCode}
+              >
+                <Icon name="content-copy" size={20} color={BLUE} />
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f3f4f6' },
+  scroll: { padding: 16, paddingBottom: 40 },
+  tabs: { paddingBottom: 12 },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    marginRight: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: LINE,
+    backgroundColor: colors.white,
+  },
+  tabActive: { backgroundColor: BLUE, borderColor: BLUE },
+  tabText: { marginLeft: 6, color: GREY, fontWeight: '600' },
+  tabTextActive: { color: colors.white },
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: 16, marginBottom: 16 },
+  cardTitle: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginBottom: 12 },
+  sectionTitle: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: colors.black,
+    marginTop: 8,
+    marginBottom: 10,
+  },
+  photoBlock: { alignItems: 'center', marginBottom: 16 },
+  photoFrame: { width: 100, height: 100 },
+  photo: { width: 100, height: 100, borderRadius: 50 },
+  cameraButton: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoCard: { backgroundColor: PALE, borderRadius: 10, padding: 12, marginBottom: 14 },
+  infoHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  infoTitle: { fontSize: 15, fontWeight: 'bold', color: colors.black, marginBottom: 8 },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  infoLabel: { color: GREY, marginRight: 12 },
+  infoValue: { flex: 1, textAlign: 'right', color: colors.black, fontWeight: '500' },
+  pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  inputBlock: { marginBottom: 12 },
+  label: { fontSize: 13, color: '#374151', marginBottom: 6, fontWeight: '500' },
+  star: { color: RED },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#d1d5db',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    backgroundColor: colors.white,
+  },
+  input: { flex: 1, paddingVertical: 10, fontSize: 14, color: colors.black },
+  button: {
+    backgroundColor: BLUE,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+    marginTop: 6,
+  },
+  buttonBusy: { backgroundColor: '#9ca3af' },
+  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  badges: { flexDirection: 'row', gap: 10, marginBottom: 14 },
+  badge: { flex: 1, borderRadius: 16, paddingVertical: 8, alignItems: 'center' },
+  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 13 },
+  referralText: { color: GREY, marginBottom: 10 },
+});

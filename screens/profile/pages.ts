@@ -1,0 +1,6 @@
+/**
+ * The profile pages, loaded as one chunk on the web: they share their title bar,
+ * which the web build would otherwise move into the chunk every start loads.
+ */
+export { ProfilePage } from './ProfilePage';
+export { ProfilePage as BankDetailsPage } from './BankDetailsPage';
