@@ -56,6 +56,10 @@ export const GLYPHS = {
   'view-dashboard': 984430,
   'view-grid': 984432,
   wallet: 984452,
+  // Information pages
+  'phone-outline': 986608,
+  // The paper plane of Telegram's logo: the font has no Telegram glyph.
+  send: 984202,
 } as const;
 
 export type IconName = keyof typeof GLYPHS;

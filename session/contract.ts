@@ -201,6 +201,12 @@ export interface Endpoints {
   };
   // Deposit
   '/api/makedeposit': { body: Uploads['/api/makedeposit']; answer: Envelope };
+  // News
+  '/api/news': {
+    body: { version: string };
+    /** Some servers answer the list bare instead: the page reads both (screens/info/news.ts). */
+    answer: Envelope & { news?: NewsItem[] };
+  };
 }
 
 /** Path → the multipart form the app sends; its answer is in `Endpoints`. */
@@ -268,6 +274,8 @@ export const ENDPOINTS: { readonly [P in EndpointPath]: EndpointRule } = {
   '/api/confirmInternalTransfer': { judged: 'status', credentials: 'token' },
   // Deposit
   '/api/makedeposit': { judged: 'status', credentials: 'token' },
+  // News: the page reads whatever JSON comes back, so the rule is never applied.
+  '/api/news': { judged: 'http', credentials: 'none' },
 };
 
 /** Whether an answer with this HTTP status and body is a success of the endpoint. */
@@ -277,4 +285,13 @@ export function isSuccess(path: EndpointPath, httpOk: boolean, answer: Envelope)
   if (judged === 'http') return httpOk;
   if (judged === 'status') return statusOne;
   return httpOk && statusOne;
+}
+
+// News
+export interface NewsItem {
+  id?: number | string;
+  title?: string;
+  /** The moment of publication, as ISO 8601 text. */
+  time?: string;
+  message?: string;
 }
