@@ -26,6 +26,8 @@ it.each([
 ])('with %s gives the player that id, 220 high, not playing', async (_case, support, videoId) => {
   if (support) await saveAuthData({ token: 't', support });
   renderScreen(TutorialsScreen, 'Tutorials');
+  // Not before the record is read: the player would load the empty video first.
+  expect(screen.queryByTestId('youtube-player')).toBeNull();
   await act(async () => {});
 
   expect(player()).toMatchObject({ videoId, height: 220, play: false });

@@ -15,7 +15,12 @@ async function showTutorials() {
 
 it('frames the record’s video, paused, under a title screen readers announce', async () => {
   await saveAuthData({ token: 't', support: { youtube: 'dQw4w9WgXcQ' } });
-  const frame = await showTutorials();
+  renderScreen(TutorialsScreen, 'Tutorials');
+  // Until the record is read there is no frame, so none loads the empty video first.
+  expect(document.querySelector('iframe')).toBeNull();
+  await act(async () => {});
+  expect(document.querySelectorAll('iframe')).toHaveLength(1);
+  const frame = document.querySelector('iframe') as HTMLIFrameElement;
 
   expect(frame.title).toBe('Tutorial video');
   expect(frame.src).toBe('https://www.youtube.com/embed/dQw4w9WgXcQ?autoplay=0');

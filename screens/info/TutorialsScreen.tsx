@@ -7,7 +7,8 @@ import { TutorialPlayer } from './TutorialPlayer';
 import { filled, useSupportRecord } from './useSupportRecord';
 
 export function TutorialsScreen({ navigation }: ScreenProps<'Tutorials'>) {
-  const videoId = filled(useSupportRecord()?.youtube) ?? '';
+  const record = useSupportRecord();
+  const videoId = filled(record?.youtube) ?? '';
 
   return (
     <View style={commonStyles.container}>
@@ -15,7 +16,10 @@ export function TutorialsScreen({ navigation }: ScreenProps<'Tutorials'>) {
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title}>Watch Our Tutorials</Text>
         <View style={styles.player}>
-          <TutorialPlayer videoId={videoId} height={220} title="Tutorial video" />
+          {/* Not before the record is read: the player would load the empty video first. */}
+          {record === undefined ? null : (
+            <TutorialPlayer videoId={videoId} height={220} title="Tutorial video" />
+          )}
         </View>
         <Text style={styles.line}>
           Learn how to use the app effectively by watching this tutorial video.
