@@ -27,3 +27,21 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => {},
 }));
+// The web view is native: a plain view stands in for it (the tutorial player draws in one).
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = forwardRef((props: object, ref: unknown) =>
+    createElement(View, { ...props, ref }),
+  );
+  return { __esModule: true, default: WebView, WebView };
+});
+// So is the date picker (Android's opens a dialog): a plain view carries its props, for a
+// test to fire its onChange as the member's choice or dismissal.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const DateTimePicker = (props: object) =>
+    createElement(View, { testID: 'date-time-picker', ...props });
+  return { __esModule: true, default: DateTimePicker };
+});

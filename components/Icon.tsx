@@ -61,6 +61,10 @@ export const GLYPHS = {
   'account-heart': 985241,
   camera: 983296,
   lock: 983870,
+  // Information pages
+  'phone-outline': 986608,
+  // The paper plane of Telegram's logo: the font has no Telegram glyph.
+  send: 984202,
 } as const;
 
 export type IconName = keyof typeof GLYPHS;

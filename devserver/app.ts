@@ -15,6 +15,7 @@ import { homeRoutes } from './routes/home';
 import { marketHistoryRoutes } from './routes/markets/history';
 import { marketListRoutes } from './routes/markets/lists';
 import { marketPurchaseRoutes } from './routes/markets/purchase';
+import { newsRoutes } from './routes/info/news';
 import { passwordRoutes } from './routes/password';
 import { signupRoutes } from './routes/signup';
 import { DevState } from './state';
@@ -110,6 +111,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(marketPurchaseRoutes, { state });
   await app.register(marketHistoryRoutes, { state });
   await app.register(bankKycRoutes, { state });
+  await app.register(newsRoutes, { state });
 
   // Paths the build lacks fall through to the not-found handler, which serves the page.
   registerStaticFiles(app, distDir);

@@ -3,28 +3,48 @@ import path from 'node:path';
 import ts from 'typescript';
 
 /**
- * The route names of the page registry, in order, read from its source: the
+ * The entries of the page registry, in order, read from its source: the
  * registry itself pulls in React Native, which the browser tests cannot load.
  */
-export function registeredRoutes(): string[] {
+function registryEntries(): { name: string; page: ts.Node }[] {
   const file = path.resolve(__dirname, '..', 'app', 'pages.ts');
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
-  let names: string[] | undefined;
+  let entries: { name: string; page: ts.Node }[] | undefined;
   source.forEachChild((node) => {
     if (!ts.isVariableStatement(node)) return;
     for (const declaration of node.declarationList.declarations) {
       const init = declaration.initializer;
       if (ts.isIdentifier(declaration.name) && declaration.name.text === 'PAGES' && init) {
         if (!ts.isObjectLiteralExpression(init)) throw new Error('PAGES is not an object literal');
-        names = init.properties.map((property) => {
-          if (!property.name || !ts.isIdentifier(property.name)) {
+        entries = init.properties.map((property) => {
+          if (!ts.isPropertyAssignment(property) || !ts.isIdentifier(property.name)) {
             throw new Error('PAGES has an entry that is not a plain name');
           }
-          return property.name.text;
+          return { name: property.name.text, page: property.initializer };
         });
       }
     }
   });
-  if (!names) throw new Error(`no PAGES table in ${file}`);
-  return names;
+  if (!entries) throw new Error(`no PAGES table in ${file}`);
+  return entries;
+}
+
+/** The route names of the page registry, in order. */
+export function registeredRoutes(): string[] {
+  return registryEntries().map(({ name }) => name);
+}
+
+/** Whether a registry entry names the stand-in for pages not built yet, however wrapped. */
+function namesPlaceholder(node: ts.Node): boolean {
+  if (ts.isIdentifier(node) && ['placeholder', 'PlaceholderScreen'].includes(node.text)) {
+    return true;
+  }
+  return ts.forEachChild(node, namesPlaceholder) ?? false;
+}
+
+/** The routes still registered with the placeholder page. */
+export function placeholderRoutes(): string[] {
+  return registryEntries()
+    .filter(({ page }) => namesPlaceholder(page))
+    .map(({ name }) => name);
 }

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { registeredRoutes } from './registry';
+import { placeholderRoutes, registeredRoutes } from './registry';
 import { DEMO, signIn } from './support';
 
 const pathOf = (name: string) => (name === 'Splash' ? '/' : `/${name}`);
 
-/** A text only that page shows; pages not built yet show their route name as a heading. */
+/** A text only that page shows; every built page has one. */
 const PAGE_TEXT: Partial<Record<string, string>> = {
   Splash: 'Palvane Portpolio',
   Welcome: 'one step solution for all investments',
@@ -24,21 +24,38 @@ const PAGE_TEXT: Partial<Record<string, string>> = {
   Withdraw: 'Securely transfer funds from your account',
   Profile: 'Account Overview',
   KycUpdate: 'Financial Details Update',
+  News: 'News & Updates',
+  Support: 'Join Telegram',
+  Tutorials: 'Watch Our Tutorials',
+  Leaves: 'All Leaves',
 };
+
+/**
+ * Routes still on the stand-in page, which shows only the route name as a
+ * heading. Once none is left, every route must be proved by its own text.
+ */
+const PLACEHOLDERS = new Set(placeholderRoutes());
 
 /** Pages that send a visitor without a sign-in to Login: opened signed in for their own text. */
 const SIGNED_IN_ONLY = new Set(['Deposit', 'DepositDetails', 'Withdraw']);
 
 const pageOf = (page: Page, name: string) => {
   const text = PAGE_TEXT[name];
-  return text
-    ? page.getByText(text, { exact: true })
-    : page.getByRole('heading', { name, exact: true });
+  if (text) return page.getByText(text, { exact: true });
+  if (!PLACEHOLDERS.has(name)) throw new Error(`${name} is built but has no PAGE_TEXT row`);
+  return page.getByRole('heading', { name, exact: true });
 };
 
 test.describe('every route opens at its path', () => {
   const names = registeredRoutes();
   test('the registry holds the 32 routes', () => expect(names).toHaveLength(32));
+  test('every built page has a text of its own, which the stand-in page cannot show', () => {
+    const built = names.filter((name) => !PLACEHOLDERS.has(name));
+    expect(built.filter((name) => PAGE_TEXT[name] === undefined)).toEqual([]);
+    // The stand-in shows the route name: a row that is the name proves nothing.
+    expect(names.filter((name) => PAGE_TEXT[name] === name)).toEqual([]);
+    expect(Object.keys(PAGE_TEXT).filter((name) => !names.includes(name))).toEqual([]);
+  });
   for (const name of names) {
     test(pathOf(name), async ({ page }) => {
       if (SIGNED_IN_ONLY.has(name)) {

@@ -348,6 +348,12 @@ export interface Endpoints {
     body: { address: string; token: string };
     answer: Envelope;
   };
+  // News
+  '/api/news': {
+    body: { version: string };
+    /** Some servers answer the list bare instead: the page reads both (screens/info/news.ts). */
+    answer: Envelope & { news?: NewsItem[] };
+  };
 }
 
 /** Path → the multipart form the app sends; its answer is in `Endpoints`. */
@@ -429,6 +435,8 @@ export const ENDPOINTS: { readonly [P in EndpointPath]: EndpointRule } = {
   '/api/get-details': { judged: 'status', credentials: 'token' },
   // Bank details update
   '/api/bankkyc': { judged: 'http', credentials: 'token+jwt' },
+  // News: the page reads whatever JSON comes back, so the rule is never applied.
+  '/api/news': { judged: 'http', credentials: 'none' },
 };
 
 /** Whether an answer with this HTTP status and body is a success of the endpoint. */
@@ -438,4 +446,13 @@ export function isSuccess(path: EndpointPath, httpOk: boolean, answer: Envelope)
   if (judged === 'http') return httpOk;
   if (judged === 'status') return statusOne;
   return httpOk && statusOne;
+}
+
+// News
+export interface NewsItem {
+  id?: number | string;
+  title?: string;
+  /** The moment of publication, as ISO 8601 text. */
+  time?: string;
+  message?: string;
 }

@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, commonStyles } from '../../app/theme';
+import { Icon } from '../../components/Icon';
+
+/** The blue bar across the top of an information page: back arrow and title. */
+export function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        onPress={onBack}
+        style={styles.back}
+      >
+        <Icon name="arrow-left" size={24} color={colors.white} />
+      </Pressable>
+      <Text role="heading" style={[commonStyles.headerText, styles.title]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+  },
+  back: { marginRight: 16 },
+  title: { flex: 1 },
+});

@@ -1,0 +1,50 @@
+import type { NewsItem } from '../../session/contract';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The items of a news answer: a bare list, or the `news` list of an object; else none. */
+export function readNews(answer: unknown): NewsItem[] {
+  const list = Array.isArray(answer)
+    ? answer
+    : isRecord(answer) && Array.isArray(answer.news)
+      ? answer.news
+      : [];
+  // An entry that is no object has nothing to show.
+  return list.filter(isRecord) as NewsItem[];
+}
+
+/**
+ * One key per item, which also marks the unfolded one: the id's text form, or
+ * the item's position when it has no usable id or repeats an earlier one.
+ */
+export function newsKeys(items: readonly NewsItem[]): string[] {
+  const taken = new Set<string>();
+  return items.map(({ id }, index) => {
+    if (typeof id === 'number' || typeof id === 'string') {
+      const key = `id:${id}`;
+      if (!taken.has(key)) {
+        taken.add(key);
+        return key;
+      }
+    }
+    return `at:${index}`;
+  });
+}
+
+/** A text field as shown: text as it is, a number as its digits, anything else as nothing. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * The publication moment in the device's own language and date-time format;
+ * a time that reads as no moment is shown as it came.
+ */
+export function formatDate(time: unknown, locale?: string): string {
+  const text = shownText(time);
+  if (text === '') return '';
+  const moment = new Date(typeof time === 'number' ? time : text);
+  return Number.isNaN(moment.getTime()) ? text : moment.toLocaleString(locale);
+}
