@@ -30,16 +30,16 @@ export const PAGES = {
   Withdraw: loadPage(() => import('../screens/funds/pages').then((m) => m.Withdraw)),
   WithdrawPage__: withdrawPage,
   Crypto: placeholder,
-  Transaction: placeholder,
-  TransactionDetails: eagerPage<{ transactionId?: number | string; category?: string } | undefined>(
-    PlaceholderScreen,
+  Transaction: loadPage(() => import('../screens/records/pages').then((m) => m.TransactionsPage)),
+  TransactionDetails: loadPage<{ transactionId?: number | string; category?: string } | undefined>(
+    () => import('../screens/records/pages').then((m) => m.TransactionDetailsScreen),
   ),
   Derivative: placeholder,
   Home: loadPage(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen)),
   Leaves: placeholder,
   Profile: placeholder,
   KycUpdate: placeholder,
-  Activity: placeholder,
+  Activity: loadPage(() => import('../screens/records/pages').then((m) => m.ActivityPage)),
   News: placeholder,
   ChangePassword: loadPage(() =>
     import('../screens/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
