@@ -35,6 +35,9 @@ const ACCEPTS: Readonly<Record<MemberPath, readonly boolean[]>> = {
   '/api/sendInternalTransferOtp': [false, false, true, true, true],
   '/api/confirmInternalTransfer': [false, false, true, true, true],
   '/api/makedeposit': [false, false, true, true, true],
+  // Records
+  '/api/transaction': [false, false, true, true, true],
+  '/api/transaction/details': [false, false, true, true, true],
 };
 
 const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
@@ -50,6 +53,9 @@ const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
   '/api/sendInternalTransferOtp': [200, 'Invalid token'],
   '/api/confirmInternalTransfer': [200, 'Invalid token'],
   '/api/makedeposit': [200, 'Invalid token'],
+  // Records
+  '/api/transaction': [401, 'Invalid token'],
+  '/api/transaction/details': [401, 'Invalid token'],
 };
 
 const MEMBER_PATHS = Object.keys(ACCEPTS) as MemberPath[];

@@ -22,6 +22,10 @@ const PAGE_TEXT: Partial<Record<string, string>> = {
   Deposit: 'A secure and simple way to fund your account',
   DepositDetails: 'A secure and simple way to fund your account.',
   Withdraw: 'Securely transfer funds from your account',
+  Transaction: 'History',
+  // Opened without a sign-in or parameters, the receipt shows the refusal with a way out.
+  TransactionDetails: 'Go Back',
+  Activity: 'Activity Log',
 };
 
 /** Pages that send a visitor without a sign-in to Login: opened signed in for their own text. */
