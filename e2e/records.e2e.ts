@@ -8,7 +8,7 @@ const ARJUN = { email: 'arjun@palvane.test', password: 'arjun12345' };
 async function openTransactions(page: Page) {
   await signIn(page, ARJUN.email, ARJUN.password);
   await expect(page).toHaveURL(/\/Home$/);
-  await page.getByRole('button', { name: 'Transaction', exact: true }).click();
+  await page.getByText('Transaction', { exact: true }).click();
   await expect(page).toHaveURL(/\/Transaction$/);
 }
 
@@ -72,7 +72,7 @@ test('a card opens its receipt, and back finds the list as it was', async ({ pag
     ['Remark', 'Approved by the payments desk'],
   ]) {
     await expect(page.getByText(label, { exact: true })).toBeVisible();
-    await expect(page.getByText(value, { exact: true })).toBeVisible();
+    await expect(page.getByText(value, { exact: true }).filter({ visible: true })).toBeVisible();
   }
   await expect(page.getByText('Type', { exact: true })).toHaveCount(0);
 

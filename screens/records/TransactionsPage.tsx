@@ -223,48 +223,51 @@ export function TransactionsPage({ navigation }: ScreenProps<'Transaction'>) {
       </View>
 
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <View style={styles.headerText}>
-            <Text style={styles.heading}>History</Text>
-            <Text style={styles.quiet}>{`Total: ${totalCount}`}</Text>
+        {/* Above the list, so the new-menu hangs over it. */}
+        <View style={styles.top}>
+          <View style={styles.header}>
+            <View style={styles.headerText}>
+              <Text style={styles.heading}>History</Text>
+              <Text style={styles.quiet}>{`Total: ${totalCount}`}</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Filter"
+              style={styles.filterButton}
+              onPress={() => setFilterShown(true)}
+            >
+              <Icon name="filter" size={20} color={colors.primary} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.newButton}
+              onPress={() => setMenuOpen((open) => !open)}
+            >
+              <Icon name="plus" size={18} color={colors.white} />
+              <Text style={styles.newText}>New</Text>
+            </Pressable>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Filter"
-            style={styles.filterButton}
-            onPress={() => setFilterShown(true)}
-          >
-            <Icon name="filter" size={20} color={colors.primary} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.newButton}
-            onPress={() => setMenuOpen((open) => !open)}
-          >
-            <Icon name="plus" size={18} color={colors.white} />
-            <Text style={styles.newText}>New</Text>
-          </Pressable>
+          {menuOpen ? (
+            <View style={styles.newMenu}>
+              <Pressable
+                accessibilityRole="button"
+                style={styles.newEntry}
+                onPress={() => openNew('Deposit')}
+              >
+                <Icon name="cash-plus" size={20} color="#16a34a" />
+                <Text style={styles.newEntryText}>Deposit</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                style={styles.newEntry}
+                onPress={() => openNew('Withdraw')}
+              >
+                <Icon name="cash-minus" size={20} color="#dc2626" />
+                <Text style={styles.newEntryText}>Withdraw</Text>
+              </Pressable>
+            </View>
+          ) : null}
         </View>
-        {menuOpen ? (
-          <View style={styles.newMenu}>
-            <Pressable
-              accessibilityRole="button"
-              style={styles.newEntry}
-              onPress={() => openNew('Deposit')}
-            >
-              <Icon name="cash-plus" size={20} color="#16a34a" />
-              <Text style={styles.newEntryText}>Deposit</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              style={styles.newEntry}
-              onPress={() => openNew('Withdraw')}
-            >
-              <Icon name="cash-minus" size={20} color="#dc2626" />
-              <Text style={styles.newEntryText}>Withdraw</Text>
-            </Pressable>
-          </View>
-        ) : null}
 
         {list}
 
@@ -377,12 +380,15 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
   },
   newText: { color: colors.white, fontWeight: 'bold', marginLeft: 4 },
+  top: { zIndex: 1 },
   newMenu: {
-    alignSelf: 'flex-end',
+    position: 'absolute',
+    top: 48,
+    right: 0,
+    elevation: 4,
     backgroundColor: colors.white,
     borderRadius: 10,
     paddingVertical: 4,
-    marginBottom: 12,
     borderWidth: 1,
     borderColor: '#e5e7eb',
   },
