@@ -135,7 +135,7 @@ export function TransactionDetailsScreen({ navigation, route }: ScreenProps<'Tra
           <Icon name="arrow-left" size={22} color={DARK} />
         </Pressable>
         <Text style={styles.title}>Receipt</Text>
-        <View style={styles.back} />
+        <View style={styles.spacer} />
       </View>
 
       <View style={styles.card}>
@@ -215,6 +215,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Keeps the title centred.
+  spacer: { width: 40 },
   title: { fontSize: 18, fontWeight: 'bold', color: DARK },
   card: {
     backgroundColor: colors.white,
