@@ -30,17 +30,17 @@ export const PAGES = {
   Withdraw: loadPage(() => import('../screens/funds/pages').then((m) => m.Withdraw)),
   WithdrawPage__: withdrawPage,
   Crypto: placeholder,
-  Transaction: placeholder,
-  TransactionDetails: eagerPage<{ transactionId?: number | string; category?: string } | undefined>(
-    PlaceholderScreen,
+  Transaction: loadPage(() => import('../screens/records/pages').then((m) => m.TransactionsPage)),
+  TransactionDetails: loadPage<{ transactionId?: number | string; category?: string } | undefined>(
+    () => import('../screens/records/pages').then((m) => m.TransactionDetailsScreen),
   ),
   Derivative: placeholder,
   Home: loadPage(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen)),
   Profile: loadPage(() => import('../screens/profile/pages').then((m) => m.ProfilePage)),
   KycUpdate: loadPage(() => import('../screens/profile/pages').then((m) => m.BankDetailsPage)),
   Leaves: loadPage(() => import('../screens/info/Leaves').then((m) => m.Leaves)),
-  Activity: placeholder,
   News: loadPage(() => import('../screens/info/pages').then((m) => m.NewsScreen)),
+  Activity: loadPage(() => import('../screens/records/pages').then((m) => m.ActivityPage)),
   ChangePassword: loadPage(() =>
     import('../screens/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
   ),

@@ -65,6 +65,21 @@ export const GLYPHS = {
   'phone-outline': 986608,
   // The paper plane of Telegram's logo: the font has no Telegram glyph.
   send: 984202,
+  // Records
+  'arrow-bottom-left': 983106,
+  'arrow-top-right': 983132,
+  'calendar-clock': 983280,
+  'cash-minus': 987744,
+  'cash-plus': 987745,
+  'clock-outline': 983376,
+  'close-circle': 983385,
+  'dots-vertical': 983513,
+  'file-search-outline': 986237,
+  filter: 983602,
+  plus: 984085,
+  pound: 984099,
+  'shape-outline': 985138,
+  text: 985512,
 } as const;
 
 export type IconName = keyof typeof GLYPHS;

@@ -97,13 +97,13 @@ describe('POST /api/login', () => {
     expect(jwtClaims(body.token_jwt).sub).toBe(2);
   });
 
-  it('appends a success entry to the sign-in log', async () => {
+  it('puts a success entry first in the sign-in log', async () => {
     const before = (await login(client)).log;
     const after = (await login(client)).log;
 
-    expect(after.slice(0, -1)).toEqual(before);
-    expect(after.at(-1)).toMatchObject({ status: 'success', ip_address: '127.0.0.1' });
-    expect(after.at(-1)?.login_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(after.slice(1)).toEqual(before);
+    expect(after[0]).toMatchObject({ status: 'success', ip_address: '127.0.0.1' });
+    expect(after[0].login_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(new Set(after.map((entry) => entry.id)).size).toBe(after.length);
   });
 
@@ -135,10 +135,10 @@ describe('POST /api/login', () => {
     await post('/api/login', { ...DEMO, useremail: 'nobody@palvane.test' });
     const after = (await login(client)).log;
 
-    expect(after.slice(0, before.length)).toEqual(before);
-    expect(after.slice(before.length).map((entry: SignInEntry) => entry.status)).toEqual([
-      'failed',
+    expect(after.slice(2)).toEqual(before);
+    expect(after.slice(0, 2).map((entry: SignInEntry) => entry.status)).toEqual([
       'success',
+      'failed',
     ]);
   });
 

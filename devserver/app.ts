@@ -17,6 +17,7 @@ import { marketListRoutes } from './routes/markets/lists';
 import { marketPurchaseRoutes } from './routes/markets/purchase';
 import { newsRoutes } from './routes/info/news';
 import { passwordRoutes } from './routes/password';
+import { transactionRoutes } from './routes/records/transactions';
 import { signupRoutes } from './routes/signup';
 import { DevState } from './state';
 import { registerStaticFiles } from './staticFiles';
@@ -112,6 +113,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(marketHistoryRoutes, { state });
   await app.register(bankKycRoutes, { state });
   await app.register(newsRoutes, { state });
+  await app.register(transactionRoutes, { state });
 
   // Paths the build lacks fall through to the not-found handler, which serves the page.
   registerStaticFiles(app, distDir);

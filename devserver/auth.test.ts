@@ -44,6 +44,9 @@ const ACCEPTS: Readonly<Record<MemberPath, readonly boolean[]>> = {
   '/api/get-details': [false, false, true, true, true],
   // Bank details update
   '/api/bankkyc': [false, false, false, false, true],
+  // Records
+  '/api/transaction': [false, false, true, true, true],
+  '/api/transaction/details': [false, false, true, true, true],
 };
 
 const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
@@ -68,6 +71,9 @@ const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
   '/api/get-details': [200, 'Invalid token'],
   // Bank details update
   '/api/bankkyc': [401, 'Unauthorized'],
+  // Records
+  '/api/transaction': [401, 'Invalid token'],
+  '/api/transaction/details': [401, 'Invalid token'],
 };
 
 const MEMBER_PATHS = Object.keys(ACCEPTS) as MemberPath[];

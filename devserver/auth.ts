@@ -29,6 +29,9 @@ export const REFUSALS = {
   '/api/get-details': refused(REFUSED_IN_BODY, 'Invalid token'),
   // Bank details update
   '/api/bankkyc': refused(401, 'Unauthorized'),
+  // Records
+  '/api/transaction': refused(401, 'Invalid token'),
+  '/api/transaction/details': refused(401, 'Invalid token'),
 } satisfies { readonly [P in EndpointPath]?: Refusal };
 
 export type MemberPath = keyof typeof REFUSALS;

@@ -216,8 +216,9 @@ export class Members {
     member.password = hashPassword(password);
   }
 
+  /** Newest first, so the latest sign-ins are the first rows of the activity list. */
   recordSignIn(member: Member, ipAddress: string, status: SignInEntry['status']): void {
-    member.log.push({
+    member.log.unshift({
       id: this.nextLogId++,
       ip_address: ipAddress,
       status,

@@ -28,6 +28,10 @@ const PAGE_TEXT: Partial<Record<string, string>> = {
   Support: 'Join Telegram',
   Tutorials: 'Watch Our Tutorials',
   Leaves: 'All Leaves',
+  Transaction: 'History',
+  // Opened without a sign-in or parameters, the receipt shows the refusal with a way out.
+  TransactionDetails: 'Go Back',
+  Activity: 'Activity Log',
 };
 
 /**

@@ -354,6 +354,17 @@ export interface Endpoints {
     /** Some servers answer the list bare instead: the page reads both (screens/info/news.ts). */
     answer: Envelope & { news?: NewsItem[] };
   };
+  // TransactionsPage, TransactionDetailsScreen
+  '/api/transaction': {
+    // In this order on the wire; `status` only under a filter.
+    body: { token: string; page: number; limit: number; status?: TransactionStatusFilter };
+    answer: TransactionListAnswer;
+  };
+  '/api/transaction/details': {
+    // In this order on the wire.
+    body: { token: string; category: string; id: number | string };
+    answer: Envelope & { data?: TransactionRecord | null };
+  };
 }
 
 /** Path → the multipart form the app sends; its answer is in `Endpoints`. */
@@ -382,9 +393,10 @@ export type AnswerOf<P extends EndpointPath> = Endpoints[P]['answer'];
 
 /**
  * How an answer counts as a success: by a 2xx HTTP status alone, by `status`
- * equal to the number 1 alone, or by both.
+ * equal to the number 1 alone, or by both; or by a 2xx status with any truthy
+ * `status` (a non-zero number, true, a non-empty text).
  */
-export type Judged = 'http' | 'status' | 'both';
+export type Judged = 'http' | 'status' | 'both' | 'http+truthy';
 
 /**
  * What proves the member: nothing, the auth token in the body, the token with a
@@ -437,6 +449,9 @@ export const ENDPOINTS: { readonly [P in EndpointPath]: EndpointRule } = {
   '/api/bankkyc': { judged: 'http', credentials: 'token+jwt' },
   // News: the page reads whatever JSON comes back, so the rule is never applied.
   '/api/news': { judged: 'http', credentials: 'none' },
+  // TransactionsPage, TransactionDetailsScreen
+  '/api/transaction': { judged: 'http+truthy', credentials: 'token' },
+  '/api/transaction/details': { judged: 'http+truthy', credentials: 'token' },
 };
 
 /** Whether an answer with this HTTP status and body is a success of the endpoint. */
@@ -445,6 +460,7 @@ export function isSuccess(path: EndpointPath, httpOk: boolean, answer: Envelope)
   const statusOne = answer.status === 1;
   if (judged === 'http') return httpOk;
   if (judged === 'status') return statusOne;
+  if (judged === 'http+truthy') return httpOk && Boolean(answer.status);
   return httpOk && statusOne;
 }
 
@@ -455,4 +471,34 @@ export interface NewsItem {
   /** The moment of publication, as ISO 8601 text. */
   time?: string;
   message?: string;
+}
+
+// Transaction list and receipt
+
+/** One transaction, as the list holds it and the receipt loads it. */
+export interface TransactionRecord {
+  id?: number | string;
+  /** "recharge", "withdraw", "transaction" or another kind. */
+  category?: string;
+  /** Of a transfer: "credit" for money received, anything else for money sent. */
+  type?: string;
+  amount?: Amount;
+  total_amount?: Amount;
+  paid_amount?: Amount;
+  /** 0 pending, 1 successful, 2 rejected; as a number or as text. */
+  status?: number | string;
+  /** ISO 8601 text or milliseconds since the epoch. */
+  time?: string | number;
+  order_id?: string;
+  remark?: string;
+}
+
+/** "0" pending, "1" successful, "2" rejected. */
+export type TransactionStatusFilter = '0' | '1' | '2';
+
+export interface TransactionListAnswer extends Envelope {
+  data?: TransactionRecord[] | null;
+  page?: number;
+  totalPages?: number;
+  totalCount?: number;
 }

@@ -25,6 +25,18 @@ describe('success by endpoint', () => {
     ['/api/forget_send', true, { status: 1 }, true],
     ['/api/forget_send', true, { status: 0 }, false],
     ['/api/forget_send', false, { status: 1 }, false],
+    // A 2xx status and any truthy status.
+    ['/api/transaction', true, { status: 1 }, true],
+    ['/api/transaction', true, { status: 2 }, true],
+    ['/api/transaction', true, { status: true }, true],
+    ['/api/transaction', true, { status: 'ok' }, true],
+    ['/api/transaction', true, { status: '0' }, true],
+    ['/api/transaction', true, { status: 0 }, false],
+    ['/api/transaction', true, { status: false }, false],
+    ['/api/transaction', true, { status: '' }, false],
+    ['/api/transaction', true, { status: null }, false],
+    ['/api/transaction', true, {}, false],
+    ['/api/transaction', false, { status: 1 }, false],
   ] as const)('%s with HTTP ok %s and %j: %s', (path, httpOk, data, expected) => {
     expect(isSuccess(path, httpOk, data)).toBe(expected);
   });

@@ -48,8 +48,9 @@ export const ACCOUNT_SEEDS: readonly AccountSeed[] = [
       usdt_address: 'TDemoVerifiedPayoutAddressXXXXXXXX',
     },
     log: [
-      { ip_address: '203.0.113.24', status: 'success', login_time: '2025-01-10 09:15:42' },
+      // Newest first, as sign-ins are recorded.
       { ip_address: '198.51.100.7', status: 'failed', login_time: '2025-01-12 21:03:11' },
+      { ip_address: '203.0.113.24', status: 'success', login_time: '2025-01-10 09:15:42' },
     ],
   },
   {
@@ -242,7 +243,15 @@ export const ACCOUNT_SEEDS: readonly AccountSeed[] = [
       ifsc_code: 'PVNB0008888',
       usdt_address: 'TArjunMehtaPayoutAddressXXXXXXXXXX',
     },
-    log: [],
+    // Newest first; more than the activity list's first five rows.
+    log: [
+      { ip_address: '203.0.113.80', status: 'success', login_time: '2025-06-28 20:41:05' },
+      { ip_address: '198.51.100.81', status: 'failed', login_time: '2025-06-28 20:40:12' },
+      { ip_address: '203.0.113.80', status: 'success', login_time: '2025-06-21 08:02:55' },
+      { ip_address: '203.0.113.80', status: 'success', login_time: '2025-06-14 13:30:00' },
+      { ip_address: '192.0.2.45', status: 'failed', login_time: '2025-06-02 23:59:59' },
+      { ip_address: '203.0.113.80', status: 'success', login_time: '2025-05-30 00:15:42' },
+    ],
   },
   {
     password: 'isha12345',

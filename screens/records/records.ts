@@ -1,0 +1,282 @@
+import type { IconName } from '../../components/Icon';
+import {
+  isSuccess,
+  type AnswerOf,
+  type EndpointPath,
+  type TransactionRecord,
+} from '../../session/contract';
+import { getToken } from '../../session/authStore';
+import { answerMessage, type ApiResult } from '../../session/request';
+import { settings } from '../../session/settings';
+
+/** A page of the transaction list holds this many records. */
+export const PAGE_SIZE = 10;
+
+const GREEN = '#16a34a';
+const RED = '#dc2626';
+const SLATE = '#64748b';
+const AMBER = '#d97706';
+
+type Kind = Pick<TransactionRecord, 'category' | 'type'>;
+
+const isReceived = ({ category, type }: Kind) => category === 'transaction' && type === 'credit';
+
+/** The card's title. */
+export function formatCategory(record: Kind): string {
+  switch (record.category) {
+    case 'recharge':
+      return 'Deposit';
+    case 'withdraw':
+      return 'Withdrawal';
+    case 'transaction':
+      return isReceived(record) ? 'Received' : 'Transfer';
+    default:
+      return 'Transaction';
+  }
+}
+
+export type OrderType = 'Credit' | 'Debit' | '—';
+
+export function getOrderType(record: Kind): OrderType {
+  switch (record.category) {
+    case 'recharge':
+      return 'Credit';
+    case 'withdraw':
+      return 'Debit';
+    case 'transaction':
+      return isReceived(record) ? 'Credit' : 'Debit';
+    default:
+      return '—';
+  }
+}
+
+export function getOrderTypeColor(orderType: OrderType): string {
+  if (orderType === 'Credit') return GREEN;
+  if (orderType === 'Debit') return RED;
+  return SLATE;
+}
+
+export interface CategoryIcon {
+  icon: IconName;
+  color: string;
+  tint: string;
+}
+
+export function getCategoryIcon(record: Kind): CategoryIcon {
+  switch (record.category) {
+    case 'recharge':
+      return { icon: 'arrow-bottom-left', color: GREEN, tint: '#dcfce7' };
+    case 'withdraw':
+      return { icon: 'arrow-top-right', color: RED, tint: '#fee2e2' };
+    case 'transaction':
+      return isReceived(record)
+        ? { icon: 'cash-plus', color: '#2563eb', tint: '#dbeafe' }
+        : { icon: 'cash-minus', color: AMBER, tint: '#fef3c7' };
+    default:
+      return { icon: 'swap-horizontal', color: SLATE, tint: '#f1f5f9' };
+  }
+}
+
+export interface StatusBadge {
+  text: string;
+  background: string;
+  color: string;
+}
+
+const BADGES: Readonly<Partial<{ [status: string]: StatusBadge }>> = {
+  '0': { text: 'PENDING', background: '#fef9c3', color: '#854d0e' },
+  '1': { text: 'SUCCESS', background: '#dcfce7', color: '#166534' },
+  '2': { text: 'REJECTED', background: '#fee2e2', color: '#991b1b' },
+};
+
+/** The list's badge, its text already in capitals; 1 and "1" are the same status. */
+export function getStatusBadge(status: TransactionRecord['status']): StatusBadge {
+  return BADGES[String(status)] ?? { text: 'UNKNOWN', background: '#f1f5f9', color: '#475569' };
+}
+
+/** The first of the fields that is present and neither the number 0 nor empty text, as received. */
+function firstAmount(values: readonly unknown[]): string {
+  const found = values.find(
+    (value) => value !== undefined && value !== null && value !== 0 && value !== '',
+  );
+  return found === undefined ? '0' : String(found);
+}
+
+/** The card's amount: "-$" for money out, "+$" otherwise, the figure unrounded. */
+export function cardAmount(record: TransactionRecord): string {
+  const sign = getOrderType(record) === 'Debit' ? '-' : '+';
+  return `${sign}$${firstAmount([record.amount, record.total_amount])}`;
+}
+
+/** "11-20 of 57": the records shown, counted across the pages. */
+export function entriesLine(page: number, shown: number, totalCount: number): string {
+  const first = (page - 1) * PAGE_SIZE + 1;
+  const last = Math.min(first + shown - 1, totalCount);
+  return `${first}-${last} of ${totalCount}`;
+}
+
+export type Receipt = { text: string; incoming: boolean };
+
+/** The receipt's amount: incoming money without a sign, anything else with "-". */
+export function receiptAmount(record: TransactionRecord): Receipt {
+  const incoming = record.category === 'recharge' || isReceived(record);
+  const value = firstAmount([record.paid_amount, record.total_amount, record.amount]);
+  return { text: incoming ? `$${value}` : `-$${value}`, incoming };
+}
+
+export interface StatusHead {
+  icon: IconName;
+  label: string;
+  color: string;
+  tint: string;
+}
+
+/** The receipt's head: every status but 1 and 2 reads as pending. */
+export function statusHead(status: TransactionRecord['status']): StatusHead {
+  switch (String(status)) {
+    case '1':
+      return { icon: 'check-circle', label: 'Successful', color: GREEN, tint: '#dcfce7' };
+    case '2':
+      return { icon: 'close-circle', label: 'Rejected', color: RED, tint: '#fee2e2' };
+    default:
+      return { icon: 'clock-outline', label: 'Pending', color: AMBER, tint: '#fef3c7' };
+  }
+}
+
+/** The receipt's "Category" row, by the category the list passed on. */
+export function receiptCategory(category: string | undefined): string {
+  switch (category) {
+    case 'recharge':
+      return 'Deposit';
+    case 'withdraw':
+      return 'Withdrawal';
+    case 'transaction':
+      return 'Internal Transfer';
+    default:
+      return 'Transaction';
+  }
+}
+
+/** "credit" → "Credit"; each blank-separated word gets a capital first letter. */
+export function capitalWords(text: string): string {
+  return text.replace(
+    /(^|\s)(\S)/g,
+    (_match, space: string, first: string) => space + first.toUpperCase(),
+  );
+}
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The id a member quotes to support: the order reference, else the record's id. */
+export function transactionIdText(record: TransactionRecord): string {
+  if (present(record.order_id)) return String(record.order_id);
+  if (present(record.id)) return String(record.id);
+  return '—';
+}
+
+const SHORT_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+// A date-time without a zone, as the sign-in log writes it: the device's own time.
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/;
+
+/** A date-time from the wire, or undefined when it cannot be read as one. */
+export function readMoment(value: unknown): Date | undefined {
+  let date: Date | undefined;
+  if (typeof value === 'number') date = new Date(value);
+  else if (typeof value === 'string' && value !== '') {
+    const local = LOCAL_DATE_TIME.exec(value);
+    date = local
+      ? new Date(+local[1], +local[2] - 1, +local[3], +local[4], +local[5], +(local[6] ?? 0))
+      : new Date(value);
+  }
+  return date && !Number.isNaN(date.getTime()) ? date : undefined;
+}
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** Hours on the 12-hour clock, 12 for noon and midnight. */
+const clockHour = (date: Date) => two(date.getHours() % 12 || 12);
+const dayPeriod = (date: Date) => (date.getHours() < 12 ? 'AM' : 'PM');
+
+/** "05 Mar 2025" */
+const shortDate = (date: Date) =>
+  `${two(date.getDate())} ${SHORT_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+
+/** "03:07 PM" */
+const shortTime = (date: Date) => `${clockHour(date)}:${two(date.getMinutes())} ${dayPeriod(date)}`;
+
+/** The card's "05 Mar 2025 • 03:07 PM", in the device's zone; "—" for an unreadable time. */
+export function cardDateTime(time: unknown): string {
+  const date = readMoment(time);
+  return date ? `${shortDate(date)} • ${shortTime(date)}` : '—';
+}
+
+/** The receipt's "5 March 2025 at 03:07 PM"; "—" without a readable time. */
+export function receiptDateLine(time: unknown): string {
+  const date = readMoment(time);
+  if (!date) return '—';
+  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()} at ${shortTime(date)}`;
+}
+
+/** The activity list's "05 Mar 2025, 03:07:09 pm", British style; "—" for an unreadable time. */
+export function activityDate(loginTime: unknown): string {
+  const date = readMoment(loginTime);
+  if (!date) return '—';
+  const time = `${clockHour(date)}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  return `${shortDate(date)}, ${time} ${dayPeriod(date).toLowerCase()}`;
+}
+
+export const activityText = (status: unknown) =>
+  status === 'success' ? 'You have logged in!' : 'Login Failed';
+
+export type Loaded<T> = { ok: true; data: T } | { ok: false; message: string; error?: Error };
+
+/**
+ * A records call's result: its data when the endpoint's rule accepts it; else
+ * the server's message or the page's text for a refusal, and for a failure the
+ * failure's own message, or the network text when it has none.
+ */
+export function settle<P extends EndpointPath>(
+  path: P,
+  result: ApiResult<AnswerOf<P>>,
+  refusedText: string,
+): Loaded<AnswerOf<P>> {
+  if (result.kind === 'failure') {
+    const message = result.error.message || 'Network error occurred';
+    return { ok: false, message, error: result.error };
+  }
+  if (isSuccess(path, result.ok, result.data)) return { ok: true, data: result.data };
+  return { ok: false, message: answerMessage(result.data, refusedText) };
+}
+
+/** The token the records calls send: the stored one, else the operator's fallback setting. */
+export async function recordsToken(): Promise<string> {
+  return (await getToken()) || settings.transactionFallbackToken;
+}
