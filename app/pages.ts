@@ -36,11 +36,11 @@ export const PAGES = {
   ),
   Derivative: placeholder,
   Home: loadPage(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen)),
+  Leaves: loadPage(() => import('../screens/info/Leaves').then((m) => m.Leaves)),
   Profile: loadPage(() => import('../screens/profile/pages').then((m) => m.ProfilePage)),
   KycUpdate: loadPage(() => import('../screens/profile/pages').then((m) => m.BankDetailsPage)),
-  Leaves: loadPage(() => import('../screens/info/Leaves').then((m) => m.Leaves)),
-  News: loadPage(() => import('../screens/info/pages').then((m) => m.NewsScreen)),
   Activity: loadPage(() => import('../screens/records/pages').then((m) => m.ActivityPage)),
+  News: loadPage(() => import('../screens/info/pages').then((m) => m.NewsScreen)),
   ChangePassword: loadPage(() =>
     import('../screens/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
   ),
