@@ -46,14 +46,16 @@ export const PAGES = {
   ),
   Support: placeholder,
   Tutorials: placeholder,
-  Portfolio: placeholder,
-  Details: eagerPage<{ type?: 'purchase' | 'bonus'; id?: number | string } | undefined>(
-    PlaceholderScreen,
+  Portfolio: loadPage(() => import('../screens/markets/pages').then((m) => m.TradeMarket)),
+  Details: loadPage<{ type?: 'purchase' | 'bonus'; id?: number | string } | undefined>(() =>
+    import('../screens/markets/pages').then((m) => m.DetailsScreen),
   ),
   DepositDetails: loadPage(() => import('../screens/funds/pages').then((m) => m.DepositScreen)),
   WithdrawPage: withdrawPage,
   ViewMarketPage: eagerPage<{ id?: number | string } | undefined>(PlaceholderScreen),
-  InvestmentPage: eagerPage<{ id?: number | string } | undefined>(PlaceholderScreen),
+  InvestmentPage: loadPage<{ id?: number | string } | undefined>(() =>
+    import('../screens/markets/pages').then((m) => m.InvestmentScreen),
+  ),
   InternalTransfePage: loadPage(() =>
     import('../screens/funds/pages').then((m) => m.InternalTransferScreen),
   ),

@@ -56,6 +56,10 @@ export const GLYPHS = {
   'view-dashboard': 984430,
   'view-grid': 984432,
   wallet: 984452,
+  // Purchase, portfolio and details
+  plus: 984085,
+  'file-document-outline': 985582,
+  'eye-outline': 984784,
 } as const;
 
 export type IconName = keyof typeof GLYPHS;

@@ -1,0 +1,8 @@
+/**
+ * The markets pages, loaded as one chunk on the web: they share their figure
+ * and date rules, which the web build would otherwise move into the chunk
+ * every start loads before its first paint.
+ */
+export { DetailsScreen } from './DetailsScreen';
+export { InvestmentScreen } from './InvestmentScreen';
+export { TradeMarket } from './TradeMarket';
