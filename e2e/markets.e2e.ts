@@ -5,9 +5,12 @@ import { signIn } from './support';
 // The only member whose money this file moves.
 const NEHA = { email: 'neha@palvane.test', password: 'neha12345' };
 
-/** Pages below the top one stay in the document: look only at what is on screen. */
+/**
+ * Pages below the top one stay in the document: look only at what is on screen.
+ * Names match in part: a control's icon is a glyph of its text.
+ */
 const shown = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  page.getByRole('button', { name }).filter({ visible: true });
 
 const dollarsOf = (text: string) => Number(text.replace(/[^\d.-]/g, ''));
 

@@ -157,6 +157,7 @@ describe('the bonus tab', () => {
     fetchMock.mockReturnValueOnce(new Promise<Response>((resolve) => (answer = resolve)));
     await press(screen.getByRole('button', { name: 'Bonus History' }));
 
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
     expect(pathOf(1)).toBe('/api/bonus-history');
     expect(sentBody(fetchMock, 1)).toEqual({ token: 'tok-5', page: 1, limit: 10 });
     expect(screen.getByTestId('loading')).toBeTruthy();
@@ -212,12 +213,14 @@ describe('the pager', () => {
 
     fetchMock.mockReturnValueOnce(reply(200, bonusPage([BONUS], { page: 3, total_pages: 5 })));
     await press(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(3));
     expect(pathOf(2)).toBe('/api/bonus-history');
     expect(sentBody(fetchMock, 2)).toEqual({ token: 'tok-5', page: 3, limit: 10 });
     await waitFor(() => expect(pagerText('Page 3 of 5')).toBeTruthy());
 
     fetchMock.mockReturnValueOnce(reply(200, bonusPage([BONUS], { page: 2, total_pages: 5 })));
     await press(screen.getByRole('button', { name: 'Prev' }));
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(4));
     expect(sentBody(fetchMock, 3)).toEqual({ token: 'tok-5', page: 2, limit: 10 });
   });
 
