@@ -56,6 +56,13 @@ export const GLYPHS = {
   'view-dashboard': 984430,
   'view-grid': 984432,
   wallet: 984452,
+  // Markets lists
+  'account-tie': 986339,
+  fire: 983608,
+  'image-outline': 985462,
+  'information-outline': 983805,
+  plus: 984085,
+  'tag-off': 987680,
 } as const;
 
 export type IconName = keyof typeof GLYPHS;
