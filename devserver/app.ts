@@ -11,6 +11,9 @@ import { withdrawRoutes } from './routes/funds/withdraw';
 import { transferRoutes } from './routes/funds/transfer';
 import { depositRoutes } from './routes/funds/deposit';
 import { homeRoutes } from './routes/home';
+import { marketHistoryRoutes } from './routes/markets/history';
+import { marketListRoutes } from './routes/markets/lists';
+import { marketPurchaseRoutes } from './routes/markets/purchase';
 import { passwordRoutes } from './routes/password';
 import { signupRoutes } from './routes/signup';
 import { DevState } from './state';
@@ -102,6 +105,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(withdrawRoutes, { state });
   await app.register(transferRoutes, { state });
   await app.register(depositRoutes, { state });
+  await app.register(marketListRoutes, { state });
+  await app.register(marketPurchaseRoutes, { state });
+  await app.register(marketHistoryRoutes, { state });
 
   // Paths the build lacks fall through to the not-found handler, which serves the page.
   registerStaticFiles(app, distDir);

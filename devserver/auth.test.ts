@@ -35,6 +35,13 @@ const ACCEPTS: Readonly<Record<MemberPath, readonly boolean[]>> = {
   '/api/sendInternalTransferOtp': [false, false, true, true, true],
   '/api/confirmInternalTransfer': [false, false, true, true, true],
   '/api/makedeposit': [false, false, true, true, true],
+  // Markets
+  '/api/viewmarket': [false, false, false, false, true],
+  '/api/buydata': [false, false, true, true, true],
+  '/api/buyplans': [false, false, true, true, true],
+  '/api/portfolio': [false, false, true, true, true],
+  '/api/bonus-history': [false, false, true, true, true],
+  '/api/get-details': [false, false, true, true, true],
 };
 
 const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
@@ -50,6 +57,13 @@ const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
   '/api/sendInternalTransferOtp': [200, 'Invalid token'],
   '/api/confirmInternalTransfer': [200, 'Invalid token'],
   '/api/makedeposit': [200, 'Invalid token'],
+  // Markets
+  '/api/viewmarket': [401, 'Unauthorized'],
+  '/api/buydata': [200, 'Invalid token'],
+  '/api/buyplans': [200, 'Invalid token'],
+  '/api/portfolio': [200, 'Invalid token'],
+  '/api/bonus-history': [200, 'Invalid token'],
+  '/api/get-details': [200, 'Invalid token'],
 };
 
 const MEMBER_PATHS = Object.keys(ACCEPTS) as MemberPath[];

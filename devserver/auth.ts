@@ -20,6 +20,13 @@ export const REFUSALS = {
   '/api/sendInternalTransferOtp': refused(REFUSED_IN_BODY, 'Invalid token'),
   '/api/confirmInternalTransfer': refused(REFUSED_IN_BODY, 'Invalid token'),
   '/api/makedeposit': refused(REFUSED_IN_BODY, 'Invalid token'),
+  // Markets
+  '/api/viewmarket': refused(401, 'Unauthorized'),
+  '/api/buydata': refused(REFUSED_IN_BODY, 'Invalid token'),
+  '/api/buyplans': refused(REFUSED_IN_BODY, 'Invalid token'),
+  '/api/portfolio': refused(REFUSED_IN_BODY, 'Invalid token'),
+  '/api/bonus-history': refused(REFUSED_IN_BODY, 'Invalid token'),
+  '/api/get-details': refused(REFUSED_IN_BODY, 'Invalid token'),
 } satisfies { readonly [P in EndpointPath]?: Refusal };
 
 export type MemberPath = keyof typeof REFUSALS;

@@ -1,8 +1,10 @@
 import { CodeBook, type CodePrinter } from './codes';
 import { Ledger, formatAmount, parseAmount } from './ledger';
+import { MarketBook } from './markets';
 import { Members, type Member } from './members';
 import { ACCOUNT_SEEDS, DEPOSIT_METHODS, SUPPORT } from './seeds/account';
 import { homeFigures } from './seeds/home';
+import { marketSeed } from './seeds/markets';
 import { Sessions } from './sessions';
 import { Uploads } from './uploads';
 import {
@@ -31,9 +33,11 @@ export class DevState {
   readonly sessions = new Sessions();
   readonly ledger = new Ledger();
   readonly uploads = new Uploads();
+  readonly markets: MarketBook;
 
   constructor({ printCode, now = new Date() }: DevStateOptions = {}) {
     this.codes = new CodeBook({ print: printCode });
+    this.markets = new MarketBook(marketSeed(now));
     this.members = new Members(
       ACCOUNT_SEEDS.map((account) => ({ ...account, ...homeFigures(account.profile.id, now) })),
     );
