@@ -5,6 +5,10 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 const placeholder = eagerPage(PlaceholderScreen);
 // Two route names, one page.
 const withdrawPage = loadPage(() => import('../screens/funds/pages').then((m) => m.WithdrawPage));
+// Three route names, one page: it reads its market type from the route's name.
+const tradeMarketPage = loadPage(() =>
+  import('../screens/markets/pages').then((m) => m.TradeMarketScreen),
+);
 
 /**
  * Every route, in registration order: its name, its page and its parameters.
@@ -29,12 +33,12 @@ export const PAGES = {
   ),
   Withdraw: loadPage(() => import('../screens/funds/pages').then((m) => m.Withdraw)),
   WithdrawPage__: withdrawPage,
-  Crypto: placeholder,
+  Crypto: tradeMarketPage,
   Transaction: placeholder,
   TransactionDetails: eagerPage<{ transactionId?: number | string; category?: string } | undefined>(
     PlaceholderScreen,
   ),
-  Derivative: placeholder,
+  Derivative: tradeMarketPage,
   Home: loadPage(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen)),
   Leaves: placeholder,
   Profile: placeholder,
@@ -52,12 +56,14 @@ export const PAGES = {
   ),
   DepositDetails: loadPage(() => import('../screens/funds/pages').then((m) => m.DepositScreen)),
   WithdrawPage: withdrawPage,
-  ViewMarketPage: eagerPage<{ id?: number | string } | undefined>(PlaceholderScreen),
+  ViewMarketPage: loadPage<{ id?: number | string } | undefined>(() =>
+    import('../screens/markets/pages').then((m) => m.ViewMarketScreen),
+  ),
   InvestmentPage: loadPage<{ id?: number | string } | undefined>(() =>
     import('../screens/markets/pages').then((m) => m.InvestmentScreen),
   ),
   InternalTransfePage: loadPage(() =>
     import('../screens/funds/pages').then((m) => m.InternalTransferScreen),
   ),
-  FixflexPage: placeholder,
+  FixflexPage: tradeMarketPage,
 };

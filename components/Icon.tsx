@@ -56,8 +56,14 @@ export const GLYPHS = {
   'view-dashboard': 984430,
   'view-grid': 984432,
   wallet: 984452,
-  // Purchase, portfolio and details
+  // Markets lists
+  'account-tie': 986339,
+  fire: 983608,
+  'image-outline': 985462,
+  'information-outline': 983805,
   plus: 984085,
+  'tag-off': 987680,
+  // Purchase, portfolio and details
   'file-document-outline': 985582,
   'eye-outline': 984784,
 } as const;

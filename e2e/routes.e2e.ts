@@ -22,6 +22,11 @@ const PAGE_TEXT: Partial<Record<string, string>> = {
   Deposit: 'A secure and simple way to fund your account',
   DepositDetails: 'A secure and simple way to fund your account.',
   Withdraw: 'Securely transfer funds from your account',
+  Crypto: 'Crypto Index Detail',
+  Derivative: 'Derivative Index Detail',
+  FixflexPage: 'Fix Flex Index Detail',
+  // Opened by its path there is no market id, and no session: the server refuses.
+  ViewMarketPage: 'No market data found.',
   InvestmentPage: 'Loading Market Data...',
   Portfolio: 'Index Portfolio',
   Details: 'Invalid transaction details.',
