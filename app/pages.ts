@@ -5,6 +5,10 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 const placeholder = eagerPage(PlaceholderScreen);
 // Two route names, one page.
 const withdrawPage = loadPage(() => import('../screens/funds/pages').then((m) => m.WithdrawPage));
+// Three route names, one page: it reads its market type from the route's name.
+const tradeMarketPage = loadPage(() =>
+  import('../screens/markets/pages').then((m) => m.TradeMarketScreen),
+);
 
 /**
  * Every route, in registration order: its name, its page and its parameters.
@@ -29,12 +33,12 @@ export const PAGES = {
   ),
   Withdraw: loadPage(() => import('../screens/funds/pages').then((m) => m.Withdraw)),
   WithdrawPage__: withdrawPage,
-  Crypto: placeholder,
+  Crypto: tradeMarketPage,
   Transaction: loadPage(() => import('../screens/records/pages').then((m) => m.TransactionsPage)),
   TransactionDetails: loadPage<{ transactionId?: number | string; category?: string } | undefined>(
     () => import('../screens/records/pages').then((m) => m.TransactionDetailsScreen),
   ),
-  Derivative: placeholder,
+  Derivative: tradeMarketPage,
   Home: loadPage(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen)),
   Leaves: loadPage(() => import('../screens/info/Leaves').then((m) => m.Leaves)),
   Profile: loadPage(() => import('../screens/profile/pages').then((m) => m.ProfilePage)),
@@ -46,16 +50,20 @@ export const PAGES = {
   ),
   Support: loadPage(() => import('../screens/info/pages').then((m) => m.SupportScreen)),
   Tutorials: loadPage(() => import('../screens/info/pages').then((m) => m.TutorialsScreen)),
-  Portfolio: placeholder,
-  Details: eagerPage<{ type?: 'purchase' | 'bonus'; id?: number | string } | undefined>(
-    PlaceholderScreen,
+  Portfolio: loadPage(() => import('../screens/markets/pages').then((m) => m.TradeMarket)),
+  Details: loadPage<{ type?: 'purchase' | 'bonus'; id?: number | string } | undefined>(() =>
+    import('../screens/markets/pages').then((m) => m.DetailsScreen),
   ),
   DepositDetails: loadPage(() => import('../screens/funds/pages').then((m) => m.DepositScreen)),
   WithdrawPage: withdrawPage,
-  ViewMarketPage: eagerPage<{ id?: number | string } | undefined>(PlaceholderScreen),
-  InvestmentPage: eagerPage<{ id?: number | string } | undefined>(PlaceholderScreen),
+  ViewMarketPage: loadPage<{ id?: number | string } | undefined>(() =>
+    import('../screens/markets/pages').then((m) => m.ViewMarketScreen),
+  ),
+  InvestmentPage: loadPage<{ id?: number | string } | undefined>(() =>
+    import('../screens/markets/pages').then((m) => m.InvestmentScreen),
+  ),
   InternalTransfePage: loadPage(() =>
     import('../screens/funds/pages').then((m) => m.InternalTransferScreen),
   ),
-  FixflexPage: placeholder,
+  FixflexPage: tradeMarketPage,
 };

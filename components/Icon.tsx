@@ -80,6 +80,15 @@ export const GLYPHS = {
   pound: 984099,
   'shape-outline': 985138,
   text: 985512,
+  // Markets lists
+  'account-tie': 986339,
+  fire: 983608,
+  'image-outline': 985462,
+  'information-outline': 983805,
+  'tag-off': 987680,
+  // Purchase, portfolio and details
+  'file-document-outline': 985582,
+  'eye-outline': 984784,
 } as const;
 
 export type IconName = keyof typeof GLYPHS;

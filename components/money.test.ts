@@ -7,6 +7,7 @@ import {
   leadingNumber,
   readNumber,
   shortestDecimal,
+  wholeDecimal,
 } from './money';
 
 describe('reading figures', () => {
@@ -79,5 +80,26 @@ describe('writing figures', () => {
     [-0, '0'],
   ])('shortestDecimal(%p) is %p', (value, text) => {
     expect(shortestDecimal(value)).toBe(text);
+  });
+});
+
+describe('typed amounts read whole', () => {
+  it.each([
+    ['250', 250],
+    ['12.5', 12.5],
+    ['12.', 12],
+    ['.5', 0.5],
+    [' 7 ', 7],
+    ['-3', -3],
+    ['', null],
+    ['.', null],
+    ['12abc', null],
+    ['1.50 USD', null],
+    ['0x10', null],
+    ['1e3', null],
+    ['Infinity', null],
+    ['1,000', null],
+  ])('%p reads as %p', (text, value) => {
+    expect(wholeDecimal(text)).toBe(value);
   });
 });

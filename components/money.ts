@@ -52,3 +52,12 @@ export function groupedTwo(value: number): string {
 export function shortestDecimal(value: number): string {
   return Object.is(value, -0) ? '0' : String(value);
 }
+
+/**
+ * A typed text read whole as a plain decimal number ("12.5", "12.", ".5", " 7 ");
+ * anything else, hex and exponents included, is missing.
+ */
+export function wholeDecimal(text: string): number | null {
+  if (!/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(text)) return null;
+  return Number(text);
+}

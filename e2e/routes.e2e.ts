@@ -32,6 +32,14 @@ const PAGE_TEXT: Partial<Record<string, string>> = {
   // Opened without a sign-in or parameters, the receipt shows the refusal with a way out.
   TransactionDetails: 'Go Back',
   Activity: 'Activity Log',
+  Crypto: 'Crypto Index Detail',
+  Derivative: 'Derivative Index Detail',
+  FixflexPage: 'Fix Flex Index Detail',
+  // Opened by its path there is no market id, and no session: the server refuses.
+  ViewMarketPage: 'No market data found.',
+  InvestmentPage: 'Loading Market Data...',
+  Portfolio: 'Index Portfolio',
+  Details: 'Invalid transaction details.',
 };
 
 /**

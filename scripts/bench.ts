@@ -2,8 +2,9 @@
  * Compares the project's web build with a blank two-screen Expo app built from the same
  * node_modules: JS shipped before first paint, first paint time and JS heap after start.
  * For the project alone it also times two page changes against a fixed budget: a tap on
- * "Login now" to the login page, and the automatic sign-in's answer to the Home greeting.
- * Usage: npx tsx scripts/bench.ts [--runs N]
+ * "Login now" to the login page, and the automatic sign-in's answer to the Home greeting;
+ * and a crypto market list of 100 charted cards, from its answer to a card's first tap.
+ * Usage: [BENCH_PORT=P] npx tsx scripts/bench.ts [--runs N]
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
@@ -37,13 +38,22 @@ const OUTPUT_TAIL_CHARS = 4_000;
 const SPLASH_WAIT_MS = 2_500;
 
 // The project is built for this origin and served on it, so its API calls stay on one origin.
-const PROJECT_PORT = 47003;
+// BENCH_PORT lets two checkouts bench side by side.
+const PROJECT_PORT = Number(process.env.BENCH_PORT ?? 47003);
 const PROJECT_ORIGIN = `http://127.0.0.1:${PROJECT_PORT}`;
 
 const WELCOME_TEXT = 'one step solution for all investments';
 const LOGIN_TEXT = 'Login to continue';
 const GREETING_TEXT = 'Hi, Demo Verified';
 const DEMO_SIGN_IN = { useremail: 'demo@palvane.test', password: 'demo12345', version: 'a1' };
+
+// A long market list: each card draws its own chart.
+const LIST_CARDS = 100;
+const LIST_POINTS = 10;
+const LIST_BUDGET_MS = 500;
+const VIEW_MORE = 'View More';
+// What the market view shows first, while its own answer is held back.
+const MARKET_VIEW_TEXT = 'Loading Market...';
 
 const BENCH_CHROMIUM_ARGS = [
   ...CHROMIUM_ARGS,
@@ -73,10 +83,11 @@ interface App {
   loads: LoadResult[];
 }
 
-/** Milliseconds per load of the two project-only page changes. */
+/** Milliseconds per load of the project-only flows. */
 interface FlowTimes {
   tapToLogin: number[];
   answerToGreeting: number[];
+  marketList: number[];
 }
 
 /** A signed-in session, as the web build stores it. */
@@ -434,6 +445,32 @@ function installProbe(text: string): void {
   (window as ProbeWindow).pvnBenchProbe = probe;
 }
 
+type ListWindow = Window & { pvnBenchList?: { shownAt: number | null } };
+
+/**
+ * Runs in the page before its scripts: records when `count` controls labelled `label` are in
+ * the page and the last of them is shown (below the fold counts: the page scrolls as one).
+ */
+function watchButtons({ label, count }: { label: string; count: number }): void {
+  if (window.top !== window) return;
+  const list = {
+    shownAt: null as number | null,
+    check(): void {
+      if (list.shownAt !== null) return;
+      const now = performance.now();
+      const found = document.querySelectorAll(`[aria-label="${label}"]`);
+      const last = found[found.length - 1];
+      if (found.length !== count || last === undefined) return;
+      if (!last.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+      list.shownAt = now;
+      observer.disconnect();
+    },
+  };
+  const observer = new MutationObserver(() => list.check());
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  (window as ListWindow).pvnBenchList = list;
+}
+
 function readProbe(page: Page): Promise<Probe> {
   return page.evaluate(() => {
     const probe = (window as ProbeWindow).pvnBenchProbe;
@@ -547,6 +584,82 @@ function measureAnswerToGreeting(browser: Browser, seed: SessionSeed): Promise<n
   });
 }
 
+/** The crypto list's answer: markets of every kind of figure, each with its price history. */
+function marketListAnswer(): string {
+  const day = Date.UTC(2024, 2, 1);
+  const data = Array.from({ length: LIST_CARDS }, (_, index) => ({
+    id: index + 1,
+    name: `bench index ${index + 1}`,
+    index_manger: 'Bench Manager',
+    about: 'A generated market.\nIts history rises and falls.',
+    trade: Array.from({ length: LIST_POINTS }, (_, point) => ({
+      time: new Date(day + point * 86_400_000).toISOString(),
+      tradee: (100 + index + 10 * Math.sin(point + index)).toFixed(4),
+    })),
+    slod_out: index % 5 === 0 ? 1 : 0,
+    return_w: 1.5,
+    return_m: '4.25',
+    return_h: -2,
+    locktime: 48,
+    investment: 12_500 + index,
+    digitalassets: 'BTC, ETH, SOL',
+    index_price: 100 + index,
+  }));
+  return JSON.stringify({ status: 1, data });
+}
+
+/**
+ * From the arrival of a 100-market "/api/market" answer to the list being interactive: the
+ * last card's "View More" shown and a tap on the first card's answered with the market view.
+ * The tap is asked for before the answer, so it lands as soon as the button is there and
+ * steady; the market view's own call is held back.
+ */
+function measureMarketList(browser: Browser, origin: string): Promise<number> {
+  const flow = `market list of ${LIST_CARDS} cards`;
+  const answer = marketListAnswer();
+  return probeFlow(browser, flow, MARKET_VIEW_TEXT, undefined, async (page, step) => {
+    await page.route('**/api/market', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
+    );
+    await page.route('**/api/viewmarket', () => {});
+    await page.addInitScript(watchButtons, { label: VIEW_MORE, count: LIST_CARDS });
+    await step('"/Crypto" to load', page.goto(`${origin}/Crypto`, { timeout: LOAD_TIMEOUT_MS }));
+    const buttons = page.getByRole('button', { name: VIEW_MORE, exact: true });
+    await step(
+      `the first card's "${VIEW_MORE}" to take a click`,
+      buttons.first().click({ timeout: LOAD_TIMEOUT_MS }),
+    );
+    await step(`the market view ("${MARKET_VIEW_TEXT}")`, waitUntilShown(page, LOAD_TIMEOUT_MS));
+    const { shownAt, listAt, answeredAt } = await page.evaluate(() => {
+      const answer = performance
+        .getEntriesByType('resource')
+        .find(
+          (entry): entry is PerformanceResourceTiming =>
+            entry instanceof PerformanceResourceTiming &&
+            new URL(entry.name).pathname === '/api/market',
+        );
+      return {
+        shownAt: (window as ProbeWindow).pvnBenchProbe?.shownAt ?? null,
+        listAt: (window as ListWindow).pvnBenchList?.shownAt ?? null,
+        answeredAt: answer?.responseEnd ?? null,
+      };
+    });
+    if (listAt === null) {
+      throw new BenchError(
+        `${flow}: the last of ${LIST_CARDS} "${VIEW_MORE}" buttons never showed`,
+      );
+    }
+    if (answeredAt === null) {
+      throw new BenchError(`${flow}: the market view showed with no /api/market answer`);
+    }
+    if (shownAt === null || shownAt < answeredAt) {
+      throw new BenchError(`${flow}: the market view showed before the /api/market answer`);
+    }
+    // Interactive once the whole list is drawn and a tap has been answered.
+    return Math.max(shownAt, listAt) - answeredAt;
+  });
+}
+
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -568,6 +681,7 @@ function report(baseline: App, project: App, flows: FlowTimes): void {
   const ratio = ([base, proj]: number[]) => proj / base;
   const tap = median(flows.tapToLogin);
   const greeting = median(flows.answerToGreeting);
+  const list = median(flows.marketList);
 
   const rows = [
     ['', 'baseline', 'project', 'project/baseline'],
@@ -585,6 +699,12 @@ function report(baseline: App, project: App, flows: FlowTimes): void {
       'Auto-sign-in answer to Home greeting, median (min-max) ms',
       'n/a',
       spread(flows.answerToGreeting),
+      'n/a',
+    ],
+    [
+      `Market list of ${LIST_CARDS} cards, answer to first tap answered, median (min-max) ms`,
+      'n/a',
+      spread(flows.marketList),
       'n/a',
     ],
   ];
@@ -608,12 +728,15 @@ function report(baseline: App, project: App, flows: FlowTimes): void {
   console.log(
     `Auto-sign-in answer to Home greeting per load (ms): ${flows.answerToGreeting.map(ms).join(', ')}`,
   );
+  console.log(
+    `Market list of ${LIST_CARDS} cards per load (ms): ${flows.marketList.map(ms).join(', ')}`,
+  );
 
   const within = (ok: boolean) => (ok ? 'within budget' : 'OVER budget');
   const verdict = (name: string, value: number) =>
     `${name} ratio ${value.toFixed(2)} (budget <= ${BUDGET_RATIO}): ${within(value <= BUDGET_RATIO)}`;
-  const timeVerdict = (name: string, value: number) =>
-    `${name} ${ms(value)} ms (budget <= ${FLOW_BUDGET_MS} ms): ${within(value <= FLOW_BUDGET_MS)}`;
+  const timeVerdict = (name: string, value: number, budget = FLOW_BUDGET_MS) =>
+    `${name} ${ms(value)} ms (budget <= ${budget} ms): ${within(value <= budget)}`;
   console.log('');
   console.log(
     `Verdict: ${[
@@ -621,12 +744,16 @@ function report(baseline: App, project: App, flows: FlowTimes): void {
       verdict('median first paint', ratio(fcp)),
       timeVerdict('median tap to first-visited page', tap),
       timeVerdict('median auto-sign-in answer to Home greeting', greeting),
+      timeVerdict(`median market list of ${LIST_CARDS} cards`, list, LIST_BUDGET_MS),
     ].join('; ')}`,
   );
 }
 
 async function main(): Promise<void> {
   const runs = parseRuns(process.argv.slice(2));
+  if (!Number.isInteger(PROJECT_PORT) || PROJECT_PORT < 1 || PROJECT_PORT > 65_535) {
+    throw new BenchError(`BENCH_PORT takes a port number, got "${process.env.BENCH_PORT}"`);
+  }
   const started = Date.now();
   const cleanups: (() => Promise<void>)[] = [];
 
@@ -655,7 +782,7 @@ async function main(): Promise<void> {
     cleanups.push(projectServer.close);
     const baseline: App = { label: 'baseline', server: baselineServer, loads: [] };
     const project: App = { label: 'project', server: projectServer, loads: [] };
-    const flows: FlowTimes = { tapToLogin: [], answerToGreeting: [] };
+    const flows: FlowTimes = { tapToLogin: [], answerToGreeting: [], marketList: [] };
     const seed = await signInDemo(projectServer.origin);
 
     const browser = await chromium.launch({
@@ -668,12 +795,14 @@ async function main(): Promise<void> {
     for (const app of [baseline, project]) await measureLoad(browser, app);
     await measureTapToLogin(browser, projectServer.origin);
     await measureAnswerToGreeting(browser, seed);
+    await measureMarketList(browser, projectServer.origin);
     for (let run = 0; run < runs; run++) {
       // Alternate which app goes first, so drift on the machine hits both alike.
       const order = run % 2 === 0 ? [baseline, project] : [project, baseline];
       for (const app of order) app.loads.push(await measureLoad(browser, app));
       flows.tapToLogin.push(await measureTapToLogin(browser, projectServer.origin));
       flows.answerToGreeting.push(await measureAnswerToGreeting(browser, seed));
+      flows.marketList.push(await measureMarketList(browser, projectServer.origin));
       log(`load ${run + 1}/${runs} done`);
     }
 

@@ -1,0 +1,206 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+import { colors, commonStyles } from '../../app/theme';
+import { FullWidthButton } from '../../components/FullWidthButton';
+import { Icon } from '../../components/Icon';
+import { get_token_jwt, getToken } from '../../session/authStore';
+import type { InvestmentEntry, MarketRecord, StructureEntry } from '../../session/contract';
+import { UNSHOWN } from '../../session/outcome';
+import { usePageCalls } from '../../session/usePageCalls';
+import { RoundPicture } from './MarketCard';
+import { MarketChart } from './MarketChart';
+import { holdingFigures, percentText, viewChart, weightText } from './marketView';
+
+const CHART_INSET = 40;
+const CHART_HEIGHT = 220;
+const RETURN_GREEN = '#16A34A';
+
+function Card({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Row({ label, value, colour }: { label: string; value: string; colour?: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={[styles.rowValue, colour ? { color: colour } : undefined]}>{value}</Text>
+    </View>
+  );
+}
+
+type MarketId = NonNullable<ScreenProps<'ViewMarketPage'>['route']['params']>['id'];
+
+// A web address may bring an empty id.
+const hasId = (id: MarketId): id is number | string => id !== undefined && id !== '';
+
+/** One market in full: its chart, returns, the member's holding, fees, make-up and manager. */
+export function ViewMarketScreen({ navigation, route }: ScreenProps<'ViewMarketPage'>) {
+  const id = route.params?.id;
+  const calls = usePageCalls();
+  const { width } = useWindowDimensions();
+  const [market, setMarket] = useState<MarketRecord | null>(null);
+  const [investment, setInvestment] = useState<InvestmentEntry[]>([]);
+  const [structure, setStructure] = useState<StructureEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    const fetchMarket = async () => {
+      const [token, jwt] = await calls.guard(Promise.all([getToken(), get_token_jwt()]));
+      const outcome = await calls.call(
+        '/api/viewmarket',
+        hasId(id) ? { market: id, token } : { token },
+        { log: 'Error fetching market:', refusedLog: 'Invalid status:', ...UNSHOWN },
+        { jwt },
+      );
+      if (outcome.ok) {
+        const answer = outcome.data;
+        setMarket(answer.return_ ?? null);
+        setInvestment(Array.isArray(answer.investment) ? answer.investment : []);
+        setStructure(Array.isArray(answer.structure) ? answer.structure : []);
+      }
+      setLoading(false);
+    };
+    fetchMarket();
+  }, [calls, id]);
+
+  if (loading) {
+    return (
+      <View style={[commonStyles.container, styles.centred]}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={styles.muted}>Loading Market...</Text>
+      </View>
+    );
+  }
+  if (!market) {
+    return (
+      <View style={[commonStyles.container, styles.centred]}>
+        <Text style={styles.muted}>No market data found.</Text>
+      </View>
+    );
+  }
+
+  const holding = holdingFigures(investment, market.index_price);
+
+  return (
+    <View style={commonStyles.container}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          style={styles.back}
+          onPress={() => navigation.goBack()}
+        >
+          <Icon name="arrow-left" size={24} color={colors.white} />
+        </Pressable>
+        <Text style={styles.headerTitle} numberOfLines={1}>
+          {market.name || 'Market Details'}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <MarketChart
+          series={viewChart(market.trade)}
+          width={width - CHART_INSET}
+          height={CHART_HEIGHT}
+          yAxisLabel="$"
+        />
+
+        <Card title="Return">
+          <Row label="Weekly" value={percentText(market.return_w)} colour={RETURN_GREEN} />
+          <Row label="Monthly" value={percentText(market.return_m)} colour={RETURN_GREEN} />
+          <Row label="6 Months" value={percentText(market.retrun_6m)} colour={RETURN_GREEN} />
+        </Card>
+
+        <Card title="Your Investment">
+          <Row label="Total Units" value={holding.units} />
+          <Row label="USD Value" value={holding.usd} />
+          <Row label="Total Invested" value={holding.invested} />
+          <Row label="All Time P/L" value={holding.profit} colour={holding.profitColour} />
+        </Card>
+
+        <Card title="Strategy Fee">
+          <Row label="Management Fee" value={percentText(market.managementfee)} />
+          <Row label="Entry Fee" value={percentText(market.enterfee)} />
+          <Row label="Exit Fee" value={percentText(market.exitfee)} />
+        </Card>
+
+        <Card title="Index Structure">
+          {structure.length === 0 ? (
+            <Text style={styles.muted}>No holdings available.</Text>
+          ) : (
+            structure.map((entry, index) => (
+              <Row
+                key={`${index}-${entry.holiding ?? ''}`}
+                label={entry.holiding ?? ''}
+                value={weightText(entry.percent)}
+              />
+            ))
+          )}
+        </Card>
+
+        <Card title="Index Manager">
+          <View style={styles.manager}>
+            <RoundPicture
+              path={market.manger_image}
+              size={48}
+              icon="account-tie"
+              label="Index manager picture"
+            />
+            <Text style={styles.managerName}>{market.index_manger ?? ''}</Text>
+          </View>
+          <Text style={styles.about}>{market.about ?? ''}</Text>
+        </Card>
+
+        <FullWidthButton
+          label="View More / Buy"
+          onPress={() => navigation.navigate('InvestmentPage', { id })}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  muted: { color: colors.gray, marginTop: 10, textAlign: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+    paddingVertical: 14,
+    paddingHorizontal: 48,
+  },
+  back: { position: 'absolute', left: 12 },
+  headerTitle: { color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  scroll: { padding: 20, paddingBottom: 32 },
+  card: {
+    marginTop: 16,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: '#F9FAFB',
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+  },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: colors.primary, marginBottom: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
+  rowLabel: { color: colors.gray, flexShrink: 1, marginRight: 12 },
+  rowValue: { color: colors.black, fontWeight: '600' },
+  manager: { flexDirection: 'row', alignItems: 'center' },
+  managerName: { marginLeft: 10, fontWeight: '600', color: colors.black },
+  about: { color: colors.black, marginTop: 10, lineHeight: 20 },
+});

@@ -1,0 +1,146 @@
+import { fixed, grouped, readNumber } from '../../components/money';
+import type { Amount, MarketRecord, PricePoint } from '../../session/contract';
+
+/** Which list a route shows: the market type it asks for, and its heading. */
+export const MARKET_LISTS = {
+  Crypto: { type: 1, title: 'Crypto Index Detail', subtitle: 'Here are all our crypto indexes.' },
+  Derivative: {
+    type: 2,
+    title: 'Derivative Index Detail',
+    subtitle: 'Here are all our Derivative indexes.',
+  },
+  FixflexPage: {
+    type: 3,
+    title: 'Fix Flex Index Detail',
+    subtitle: 'Here are all our Fix Flex indexes.',
+  },
+} as const;
+
+export type MarketListRoute = keyof typeof MARKET_LISTS;
+
+/** Point labels and values, of equal length. */
+export interface ChartSeries {
+  labels: string[];
+  values: number[];
+}
+
+const CARD_POINTS = 7;
+
+// Day, or day and time with an optional zone; "2024-03-05 10:00" is not taken for one.
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})?)?$/i;
+
+/** The local date a point's time names, or null when it names none. */
+function pointDate(time: string | number): Date | null {
+  if (typeof time === 'number') return Number.isFinite(time) ? new Date(time) : null;
+  const match = ISO_DATE_TIME.exec(time);
+  if (!match) return null;
+  const [year, month, day] = match.slice(1, 4).map(Number);
+  if (match[4] === undefined) {
+    // A bare day is that day wherever the phone is, not UTC midnight.
+    const date = new Date(year, month - 1, day);
+    return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+  }
+  const date = new Date(time);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A card chart's label: day/month for a date-time, else the text's last five characters. */
+export function pointLabel(time: PricePoint['time'] | null): string {
+  if (time === undefined || time === null || time === '') return '';
+  const date = pointDate(time);
+  if (date) return `${date.getDate()}/${date.getMonth() + 1}`;
+  const text = String(time);
+  return text.length > 5 ? text.slice(-5) : text;
+}
+
+export const pointValue = (point: PricePoint | null | undefined): number =>
+  readNumber(point?.tradee) ?? 0;
+
+/** The card chart: the list's first seven points, the first of them drawn last. */
+export function buildChartForMarket(market: MarketRecord): ChartSeries {
+  const { trade } = market;
+  if (!Array.isArray(trade) || trade.length === 0) {
+    return { labels: Array(CARD_POINTS).fill(''), values: Array(CARD_POINTS).fill(0) };
+  }
+  const taken = trade.slice(0, CARD_POINTS).reverse();
+  // A malformed list may hold nulls.
+  const labels = taken.map((point) => pointLabel(point?.time));
+  const values = taken.map(pointValue);
+  if (taken.length === 1) {
+    labels.push('');
+    values.push(values[0]);
+  }
+  return { labels, values };
+}
+
+/** A line needs two points, and a flat line at zero says nothing. */
+export const isChartDrawn = ({ values }: ChartSeries) =>
+  values.length > 1 && values.some((value) => value > 0);
+
+/** Change from the first to the last point of the whole history. */
+export function indexChange(trade: MarketRecord['trade']): { change: number; percent: number } {
+  if (!Array.isArray(trade) || trade.length < 2) return { change: 0, percent: 0 };
+  const first = pointValue(trade[0]);
+  const last = pointValue(trade[trade.length - 1]);
+  if (first === 0) return { change: 0, percent: 0 };
+  const change = last - first;
+  return { change, percent: (change / first) * 100 };
+}
+
+export const GAIN_BACKGROUND = '#064e3b';
+export const LOSS_BACKGROUND = '#4c0519';
+
+/** The change pill beside the price; null when there is no change to show. */
+export function changePill(
+  trade: MarketRecord['trade'],
+): { text: string; background: string } | null {
+  const { change, percent } = indexChange(trade);
+  if (change === 0) return null;
+  const sign = change > 0 ? '+' : '';
+  return {
+    text: `${sign}$${fixed(change, 4)} (${sign}${fixed(percent, 2)}%)`,
+    background: change > 0 ? GAIN_BACKGROUND : LOSS_BACKGROUND,
+  };
+}
+
+/** "$" and the amount in the phone's grouping, at most three decimals. */
+export const investmentText = (investment: Amount | undefined, locale?: string) =>
+  `$${grouped(readNumber(investment) ?? 0, 3, locale)}`;
+
+export const priceText = (price: Amount | undefined) => `$${fixed(readNumber(price) ?? 0, 4)}`;
+
+/** Each word's first letter in capitals; the rest as written. */
+export const titleCase = (text: string) =>
+  text.replace(
+    /(^|\s)(\S)/g,
+    (_whole, blank: string, letter: string) => blank + letter.toUpperCase(),
+  );
+
+export const isSoldOut = (slodOut: MarketRecord['slod_out']) => slodOut === 1 || slodOut === '1';
+
+/** A tile's figure as received; a missing one is 0. */
+export const tileFigure = (value: Amount | undefined | null) =>
+  value === undefined || value === null || value === '' ? '0' : String(value);
+
+export function assetNames(digitalassets: string | undefined): string[] {
+  if (!digitalassets) return [];
+  return digitalassets
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+}
+
+export const aboutText = (about: string | undefined) =>
+  about ? about.replace(/\r\n|\r|\n/g, ' ') : 'No description available';
+
+/** A cached balance as stored, for the first frame; null when there is none. */
+export const storedFigure = (value: Amount | undefined | null): string | null =>
+  value === undefined || value === null ? null : String(value);
+
+/** A cached balance when the refresh is refused: numbers to two decimals, texts as they are. */
+export function cachedFigure(value: Amount | undefined | null): string {
+  if (typeof value === 'number') return fixed(value, 2);
+  if (typeof value === 'string') return value;
+  return '0.00';
+}

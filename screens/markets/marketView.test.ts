@@ -1,0 +1,85 @@
+import { holdingFigures, percentText, viewChart, weightText } from './marketView';
+
+describe('viewChart', () => {
+  it('takes the last six points in list order with their times as they come', () => {
+    const trade = Array.from({ length: 10 }, (_, index) => ({
+      time: `2024-03-0${index}T10:00:00Z`,
+      tradee: String(index + 1),
+    }));
+    expect(viewChart(trade)).toEqual({
+      labels: [4, 5, 6, 7, 8, 9].map((index) => `2024-03-0${index}T10:00:00Z`),
+      values: [5, 6, 7, 8, 9, 10],
+    });
+  });
+
+  it.each([
+    ['no trade', undefined],
+    ['an empty trade', []],
+  ])('draws a flat line at 0 labelled 1 to 4 with %s', (_case, trade) => {
+    expect(viewChart(trade)).toEqual({ labels: ['1', '2', '3', '4'], values: [0, 0, 0, 0] });
+  });
+
+  it('keeps zeros, missing values and number times', () => {
+    expect(viewChart([{ time: 1709632800000, tradee: 0 }, { tradee: '' }])).toEqual({
+      labels: ['1709632800000', ''],
+      values: [0, 0],
+    });
+  });
+});
+
+describe('holdingFigures', () => {
+  const TWO = [
+    { portfolio: 10, amount: 100 },
+    { portfolio: '5.5', amount: '60' },
+  ];
+
+  it.each([
+    ['two holdings at 12', TWO, 12, ['15.5', '$186.00', '$160.00', '$26.00', '#22c55e']],
+    ['a price of 0 counting 1', TWO, 0, ['15.5', '$15.50', '$160.00', '$-144.50', '#f87171']],
+    [
+      'a missing price counting 1',
+      TWO,
+      undefined,
+      ['15.5', '$15.50', '$160.00', '$-144.50', '#f87171'],
+    ],
+    ['the price as text', TWO, '2', ['15.5', '$31.00', '$160.00', '$-129.00', '#f87171']],
+    ['no holdings', [], 12, ['0', '$0.00', '$0.00', '$0.00', '#22c55e']],
+    [
+      'missing fields counting 0',
+      [{ portfolio: 4 }, { amount: 10 }],
+      2.5,
+      ['4', '$10.00', '$10.00', '$0.00', '#22c55e'],
+    ],
+    [
+      'decimal sums with binary noise',
+      [
+        { portfolio: 0.1, amount: 0.1 },
+        { portfolio: 0.2, amount: 0.2 },
+      ],
+      0,
+      ['0.3', '$0.30', '$0.30', '$0.00', '#22c55e'],
+    ],
+  ])('with %s', (_case, entries, price, [units, usd, invested, profit, profitColour]) => {
+    expect(holdingFigures(entries, price)).toEqual({ units, usd, invested, profit, profitColour });
+  });
+});
+
+it.each([
+  [2.5, '2.5%'],
+  ['-1', '-1%'],
+  [0, '0%'],
+  [undefined, '%'],
+])('percentText(%p) is %p', (value, text) => {
+  expect(percentText(value)).toBe(text);
+});
+
+it.each([
+  [40, '40%'],
+  ['12.5', '12.5%'],
+  [0, '0%'],
+  ['0', '0%'],
+  [undefined, '0%'],
+  ['', '0%'],
+])('weightText(%p) is %p', (value, text) => {
+  expect(weightText(value)).toBe(text);
+});
