@@ -611,8 +611,7 @@ function marketListAnswer(): string {
 /**
  * From the arrival of a 100-market "/api/market" answer to the list being interactive: the
  * last card's "View More" shown and a tap on the first card's answered with the market view.
- * The tap is asked for before the answer, so it lands as soon as the button is there and
- * steady; the market view's own call is held back.
+ * The tap lands as soon as the list is drawn; the market view's own call is held back.
  */
 function measureMarketList(browser: Browser, origin: string): Promise<number> {
   const flow = `market list of ${LIST_CARDS} cards`;
@@ -624,13 +623,27 @@ function measureMarketList(browser: Browser, origin: string): Promise<number> {
     await page.route('**/api/viewmarket', () => {});
     await page.addInitScript(watchButtons, { label: VIEW_MORE, count: LIST_CARDS });
     await step('"/Crypto" to load', page.goto(`${origin}/Crypto`, { timeout: LOAD_TIMEOUT_MS }));
-    const buttons = page.getByRole('button', { name: VIEW_MORE, exact: true });
     await step(
-      `the first card's "${VIEW_MORE}" to take a click`,
-      buttons.first().click({ timeout: LOAD_TIMEOUT_MS }),
+      `the last of ${LIST_CARDS} "${VIEW_MORE}" buttons`,
+      page.waitForFunction(
+        () => ((window as ListWindow).pvnBenchList?.shownAt ?? null) !== null,
+        undefined,
+        { timeout: LOAD_TIMEOUT_MS, polling: 'raf' },
+      ),
     );
+    // One tap where a finger would land: Playwright's click checks the button over several
+    // round trips to the page, which would time the harness rather than the list.
+    const target = await page.evaluate((label) => {
+      const button = document.querySelector(`[aria-label="${label}"]`);
+      if (button === null) return null;
+      button.scrollIntoView({ block: 'center' });
+      const box = button.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }, VIEW_MORE);
+    if (target === null) throw new BenchError(`${flow}: no "${VIEW_MORE}" button to tap`);
+    await page.mouse.click(target.x, target.y);
     await step(`the market view ("${MARKET_VIEW_TEXT}")`, waitUntilShown(page, LOAD_TIMEOUT_MS));
-    const { shownAt, listAt, answeredAt } = await page.evaluate(() => {
+    const { shownAt, tapAt, listAt, answeredAt } = await page.evaluate(() => {
       const answer = performance
         .getEntriesByType('resource')
         .find(
@@ -640,6 +653,7 @@ function measureMarketList(browser: Browser, origin: string): Promise<number> {
         );
       return {
         shownAt: (window as ProbeWindow).pvnBenchProbe?.shownAt ?? null,
+        tapAt: (window as ProbeWindow).pvnBenchProbe?.tapAt ?? null,
         listAt: (window as ListWindow).pvnBenchList?.shownAt ?? null,
         answeredAt: answer?.responseEnd ?? null,
       };
@@ -654,6 +668,9 @@ function measureMarketList(browser: Browser, origin: string): Promise<number> {
     }
     if (shownAt === null || shownAt < answeredAt) {
       throw new BenchError(`${flow}: the market view showed before the /api/market answer`);
+    }
+    if (tapAt === null || shownAt < tapAt) {
+      throw new BenchError(`${flow}: the market view showed before the tap`);
     }
     // Interactive once the whole list is drawn and a tap has been answered.
     return Math.max(shownAt, listAt) - answeredAt;

@@ -20,6 +20,8 @@ import {
 } from './marketList';
 
 export const CARD_CHART_HEIGHT = 180;
+// About a full card's height, so the page's length hardly changes as cards fill in.
+const SHELL_HEIGHT = 760;
 
 /** A server picture when the record names one, else a neutral round placeholder. */
 export function RoundPicture({
@@ -72,10 +74,26 @@ function Tile({ figure, label }: { figure: string; label: string }) {
   );
 }
 
+function ViewMore({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="View More"
+      style={styles.viewMore}
+      onPress={onPress}
+    >
+      <Text style={styles.viewMoreText}>View More</Text>
+      <Icon name="arrow-right" size={18} color={colors.white} />
+    </Pressable>
+  );
+}
+
 interface MarketCardProps {
   market: MarketRecord;
   chartWidth: number;
   onViewMore: (id: MarketRecord['id']) => void;
+  /** False draws a light stand-in of about the card's height: its name and "View More". */
+  full: boolean;
 }
 
 /** One market of a list page; only "View More" reacts to taps. */
@@ -83,7 +101,17 @@ export const MarketCard = memo(function MarketCard({
   market,
   chartWidth,
   onViewMore,
+  full,
 }: MarketCardProps) {
+  const name = titleCase(market.name || 'Market');
+  if (!full) {
+    return (
+      <View style={[styles.card, styles.shell]} testID="market-card">
+        <Text style={styles.name}>{name}</Text>
+        <ViewMore onPress={() => onViewMore(market.id)} />
+      </View>
+    );
+  }
   const series = buildChartForMarket(market);
   const pill = changePill(market.trade);
   const assets = assetNames(market.digitalassets);
@@ -94,7 +122,7 @@ export const MarketCard = memo(function MarketCard({
       <View style={styles.titleRow}>
         <RoundPicture path={market.image} size={64} icon="image-outline" label="Market picture" />
         <View style={styles.titleText}>
-          <Text style={styles.name}>{titleCase(market.name || 'Market')}</Text>
+          <Text style={styles.name}>{name}</Text>
           <Text style={styles.muted}>{`ID: ${market.id ?? ''}`}</Text>
         </View>
       </View>
@@ -152,15 +180,7 @@ export const MarketCard = memo(function MarketCard({
         {aboutText(market.about)}
       </Text>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="View More"
-        style={styles.viewMore}
-        onPress={() => onViewMore(market.id)}
-      >
-        <Text style={styles.viewMoreText}>View More</Text>
-        <Icon name="arrow-right" size={18} color={colors.white} />
-      </Pressable>
+      <ViewMore onPress={() => onViewMore(market.id)} />
     </View>
   );
 });
@@ -174,6 +194,7 @@ const styles = StyleSheet.create({
     padding: 14,
     overflow: 'hidden',
   },
+  shell: { minHeight: SHELL_HEIGHT, justifyContent: 'space-between' },
   badge: {
     position: 'absolute',
     top: 0,

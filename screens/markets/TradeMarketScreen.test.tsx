@@ -246,6 +246,26 @@ describe('TradeMarketScreen', () => {
     });
   });
 
+  it('draws a long list in full a few cards at a time, each "View More" working from the start', async () => {
+    const many = Array.from({ length: 8 }, (_, index) => ({
+      id: index + 1,
+      name: `m ${index + 1}`,
+    }));
+    answerWith({ '/api/user/info': pending, '/api/market': () => reply(200, { data: many }) });
+    const { navigation } = await renderList();
+    expect(cards()).toHaveLength(8);
+    expect(screen.queryByText('ID: 8')).toBeNull();
+    fireEvent.press(within(cards()[7]).getByRole('button', { name: 'View More' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('ViewMarketPage', { id: 8 });
+    // The page's own zero-delay steps, one card each.
+    for (let step = 3; step < 8; step++) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    }
+    expect(screen.getAllByText('No chart data available')).toHaveLength(8);
+    expect(within(cards()[7]).getByText('ID: 8')).toBeTruthy();
+    expect(within(cards()[7]).getByText('M 8')).toBeTruthy();
+  });
+
   describe('card', () => {
     async function renderCards(...markets: MarketRecord[]) {
       answerWith({ '/api/user/info': pending, '/api/market': () => reply(200, { data: markets }) });

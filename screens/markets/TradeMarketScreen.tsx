@@ -25,6 +25,10 @@ type MarketType = BodyOf<'/api/market'>['type'];
 
 // The chart fills the card, less the page's and the card's padding.
 const CHART_INSET = 95;
+// A long list draws its first cards in full at once and the rest as light stand-ins that
+// fill in a few per task, so every "View More" answers a tap from the list's first frame.
+const FIRST_FULL_CARDS = 3;
+const CARDS_PER_STEP = 1;
 
 function BalanceBox({
   title,
@@ -76,9 +80,11 @@ export function TradeMarketScreen({ navigation, route }: ScreenProps<MarketListR
   const [markets, setMarkets] = useState<MarketRecord[]>([]);
   const [listLoading, setListLoading] = useState(true);
   const [listError, setListError] = useState(false);
+  const [fullCards, setFullCards] = useState(FIRST_FULL_CARDS);
 
   const showMarkets = useCallback((found: MarketRecord[] | null) => {
     setMarkets(found ?? []);
+    setFullCards(FIRST_FULL_CARDS);
     setListError(found === null);
     setListLoading(false);
   }, []);
@@ -122,6 +128,12 @@ export function TradeMarketScreen({ navigation, route }: ScreenProps<MarketListR
     // None of these change while the page lives: this runs once, when first shown.
   }, [calls, list.type, showMarkets]);
 
+  useEffect(() => {
+    if (fullCards >= markets.length) return;
+    const timer = setTimeout(() => setFullCards((count) => count + CARDS_PER_STEP), 0);
+    return () => clearTimeout(timer);
+  }, [fullCards, markets.length]);
+
   const openMarket = useCallback(
     (id: MarketRecord['id']) => navigation.navigate('ViewMarketPage', { id }),
     [navigation],
@@ -156,7 +168,12 @@ export function TradeMarketScreen({ navigation, route }: ScreenProps<MarketListR
   } else {
     body = markets.map((market, index) => (
       <View key={market.id ?? `at-${index}`} style={index > 0 ? styles.gap : undefined}>
-        <MarketCard market={market} chartWidth={width - CHART_INSET} onViewMore={openMarket} />
+        <MarketCard
+          market={market}
+          chartWidth={width - CHART_INSET}
+          onViewMore={openMarket}
+          full={index < fullCards}
+        />
       </View>
     ));
   }
