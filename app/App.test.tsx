@@ -54,7 +54,8 @@ describe('route table', () => {
     expect(ref.getCurrentOptions()).toMatchObject({ headerShown: false });
     expect(screen.getByText('Palvane Portpolio')).toBeTruthy();
 
-    await act(async () => ref.navigate('Login'));
+    // A reset takes Splash off the stack, so its timer cannot move on to Welcome under a slow run.
+    await act(async () => ref.reset({ index: 0, routes: [{ name: 'Login' }] }));
     expect(ref.getCurrentRoute()?.name).toBe('Login');
     expect(await screen.findByText('Login to continue')).toBeTruthy();
     expect(ref.getCurrentOptions()).toMatchObject({ headerShown: false });
