@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openRoute, type PlainRoute, type ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
 import { Icon, type IconName } from '../../components/Icon';
+import { GreetingHeader } from '../../components/GreetingHeader';
 import { ProfileAvatar } from '../../components/ProfileAvatar';
 import { shareText } from '../../components/share';
 import { SidePanels, useSidePanels } from '../../components/SidePanels';
@@ -147,33 +148,12 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     <View style={commonStyles.container}>
       <ScrollView>
         <View style={[commonStyles.headerSection, styles.header]}>
-          <View style={styles.headerRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Open profile"
-              style={styles.greeting}
-              onPress={panels.profile.toggle}
-            >
-              <ProfileAvatar style={commonStyles.avatar} />
-              <Text style={[commonStyles.headerText, styles.greetingText]}>{`Hi, ${name}`}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="News"
-              style={styles.headerIcon}
-              onPress={() => navigation.navigate('News')}
-            >
-              <Icon name="chat" size={24} color={colors.white} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Open menu"
-              style={styles.headerIcon}
-              onPress={panels.navigation.toggle}
-            >
-              <Icon name="menu" size={26} color={colors.white} />
-            </Pressable>
-          </View>
+          <GreetingHeader
+            name={name}
+            navigation={navigation}
+            panels={panels}
+            picture={<ProfileAvatar style={commonStyles.avatar} />}
+          />
           <View style={styles.cards}>
             {cards.map(({ title, value }) => (
               <View key={title} style={[commonStyles.card, styles.balanceCard]}>
@@ -227,10 +207,6 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 20 },
-  headerRow: { flexDirection: 'row', alignItems: 'center' },
-  greeting: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  greetingText: { marginLeft: 10 },
-  headerIcon: { marginLeft: 14 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 16 },
   balanceCard: { width: '48%', padding: 14, marginBottom: 10 },
   cardTitle: { color: colors.white, fontSize: 13, opacity: 0.9 },

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { Navigation, ScreenProps } from '../../app/routes';
 import { colors } from '../../app/theme';
 import { Icon } from '../../components/Icon';
+import { GreetingHeader } from '../../components/GreetingHeader';
 import { formatAmount } from '../../components/money';
 import { SidePanels, useSidePanels } from '../../components/SidePanels';
 import { getToken, getUser, peekUser } from '../../session/authStore';
@@ -211,33 +212,7 @@ export function TradeMarket({ navigation }: ScreenProps<'Portfolio'>) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Open profile"
-          style={styles.greeting}
-          onPress={panels.profile.toggle}
-        >
-          <Icon name="account" size={26} color={colors.white} />
-          <Text style={styles.greetingText}>{`Hi, ${name}`}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="News"
-          style={styles.headerIcon}
-          onPress={() => navigation.navigate('News')}
-        >
-          <Icon name="chat" size={24} color={colors.white} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Open menu"
-          style={styles.headerIcon}
-          onPress={panels.navigation.toggle}
-        >
-          <Icon name="menu" size={26} color={colors.white} />
-        </Pressable>
-      </View>
+      <GreetingHeader name={name} navigation={navigation} panels={panels} style={styles.header} />
 
       <ScrollView contentContainerStyle={styles.scroll}>
         <Text style={styles.kicker}>MY PLAN</Text>
@@ -322,15 +297,10 @@ export function TradeMarket({ navigation }: ScreenProps<'Portfolio'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9FAFB' },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: colors.primary,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  greeting: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  greetingText: { marginLeft: 10, fontSize: 18, fontWeight: 'bold', color: colors.white },
-  headerIcon: { marginLeft: 14 },
   scroll: { padding: 16, paddingBottom: 32 },
   kicker: { color: colors.primary, fontWeight: 'bold', letterSpacing: 1 },
   title: { fontSize: 24, fontWeight: 'bold', color: colors.black, marginTop: 4 },

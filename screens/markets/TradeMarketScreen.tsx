@@ -13,6 +13,7 @@ import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
 import { showAlert } from '../../components/alert';
 import { Icon } from '../../components/Icon';
+import { GreetingHeader } from '../../components/GreetingHeader';
 import { formatAmount } from '../../components/money';
 import { SidePanels, useSidePanels } from '../../components/SidePanels';
 import { getToken, getUser, peekUser } from '../../session/authStore';
@@ -182,33 +183,7 @@ export function TradeMarketScreen({ navigation, route }: ScreenProps<MarketListR
     <View style={commonStyles.container}>
       <ScrollView>
         <View style={[commonStyles.headerSection, styles.header]}>
-          <View style={styles.headerRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Open profile"
-              style={styles.greeting}
-              onPress={panels.profile.toggle}
-            >
-              <Icon name="account" size={26} color={colors.white} />
-              <Text style={[commonStyles.headerText, styles.greetingText]}>{`Hi, ${name}`}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="News"
-              style={styles.headerIcon}
-              onPress={() => navigation.navigate('News')}
-            >
-              <Icon name="chat" size={24} color={colors.white} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Open menu"
-              style={styles.headerIcon}
-              onPress={panels.navigation.toggle}
-            >
-              <Icon name="menu" size={26} color={colors.white} />
-            </Pressable>
-          </View>
+          <GreetingHeader name={name} navigation={navigation} panels={panels} />
           <View style={styles.balances}>
             <BalanceBox
               title="USD"
@@ -251,10 +226,6 @@ export function TradeMarketScreen({ navigation, route }: ScreenProps<MarketListR
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 20 },
-  headerRow: { flexDirection: 'row', alignItems: 'center' },
-  greeting: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  greetingText: { marginLeft: 8 },
-  headerIcon: { marginLeft: 14 },
   balances: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   balance: { width: '48%', padding: 14 },
   balanceTitle: { color: colors.white, fontSize: 13, opacity: 0.9 },
