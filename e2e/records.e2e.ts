@@ -63,7 +63,7 @@ test('a card opens its receipt, and back finds the list as it was', async ({ pag
   await expect(page).toHaveURL(/\/TransactionDetails\?transactionId=80056&category=recharge$/);
 
   await expect(page.getByText('Receipt', { exact: true })).toBeVisible();
-  await expect(page.getByText('Successful')).toBeVisible();
+  await expect(page.getByText('Successful', { exact: true })).toBeVisible();
   await expect(page.getByText('29 June 2025 at 03:07 PM')).toBeVisible();
   await expect(page.getByText('$10.00', { exact: true })).toBeVisible();
   for (const [label, value] of [
