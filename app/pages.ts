@@ -16,7 +16,7 @@ export const PAGES = {
   Welcome: loadPage(() => import('../screens/account/WelcomeScreen').then((m) => m.WelcomeScreen)),
   Login: loadPage(() => import('../screens/account/LoginScreen').then((m) => m.LoginScreen)),
   Signup: loadPage(() => import('../screens/account/SignupScreen').then((m) => m.SignupScreen)),
-  KYCScreen: placeholder,
+  KYCScreen: loadPage(() => import('../screens/profile/pages').then((m) => m.KycScreen)),
   OtpVerify: loadPage<{ phone?: string } | undefined>(() =>
     import('../screens/account/OtpVerifyScreen').then((m) => m.OtpVerifyScreen),
   ),

@@ -13,6 +13,8 @@ export type ApiResult<T> =
 export interface RequestOptions {
   /** Adds `Authorization: Bearer <jwt>` when given. */
   jwt?: string | null;
+  /** Adds an `Accept` header when given. */
+  accept?: string;
 }
 
 export type MultipartField = string | UploadFile;
@@ -25,8 +27,13 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 
 const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
-function headers(json: boolean, jwt: string | null | undefined): Record<string, string> {
+function headers(
+  json: boolean,
+  jwt: string | null | undefined,
+  accept?: string,
+): Record<string, string> {
   const result: Record<string, string> = {};
+  if (accept) result.Accept = accept;
   if (json) result['Content-Type'] = 'application/json';
   if (jwt) result.Authorization = `Bearer ${jwt}`;
   return result;
@@ -118,5 +125,8 @@ export async function postMultipart<P extends UploadPath>(
     return { kind: 'failure', error: asError(error) };
   }
   // No Content-Type: the platform sets it with the form's boundary.
-  return send<AnswerOf<P>>(path, { headers: headers(false, options.jwt), body: form });
+  return send<AnswerOf<P>>(path, {
+    headers: headers(false, options.jwt, options.accept),
+    body: form,
+  });
 }

@@ -1,0 +1,2 @@
+/** The profile pages, loaded as one chunk on the web. */
+export { KycScreen } from './KycScreen';
