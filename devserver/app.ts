@@ -12,6 +12,7 @@ import { transferRoutes } from './routes/funds/transfer';
 import { depositRoutes } from './routes/funds/deposit';
 import { homeRoutes } from './routes/home';
 import { passwordRoutes } from './routes/password';
+import { kycRoutes } from './routes/profile/kyc';
 import { signupRoutes } from './routes/signup';
 import { DevState } from './state';
 import { registerStaticFiles } from './staticFiles';
@@ -102,6 +103,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(withdrawRoutes, { state });
   await app.register(transferRoutes, { state });
   await app.register(depositRoutes, { state });
+  await app.register(kycRoutes, { state });
 
   // Paths the build lacks fall through to the not-found handler, which serves the page.
   registerStaticFiles(app, distDir);

@@ -35,6 +35,9 @@ const ACCEPTS: Readonly<Record<MemberPath, readonly boolean[]>> = {
   '/api/sendInternalTransferOtp': [false, false, true, true, true],
   '/api/confirmInternalTransfer': [false, false, true, true, true],
   '/api/makedeposit': [false, false, true, true, true],
+  // Identity verification
+  '/api/kyc/send-email-otp': [false, false, true, true, true],
+  '/api/kyc/complete-all-steps': [false, false, true, true, true],
 };
 
 const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
@@ -50,6 +53,9 @@ const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
   '/api/sendInternalTransferOtp': [200, 'Invalid token'],
   '/api/confirmInternalTransfer': [200, 'Invalid token'],
   '/api/makedeposit': [200, 'Invalid token'],
+  // Identity verification
+  '/api/kyc/send-email-otp': [401, 'Invalid token'],
+  '/api/kyc/complete-all-steps': [401, 'Invalid token'],
 };
 
 const MEMBER_PATHS = Object.keys(ACCEPTS) as MemberPath[];

@@ -20,6 +20,9 @@ export const REFUSALS = {
   '/api/sendInternalTransferOtp': refused(REFUSED_IN_BODY, 'Invalid token'),
   '/api/confirmInternalTransfer': refused(REFUSED_IN_BODY, 'Invalid token'),
   '/api/makedeposit': refused(REFUSED_IN_BODY, 'Invalid token'),
+  // Identity verification
+  '/api/kyc/send-email-otp': refused(401, 'Invalid token'),
+  '/api/kyc/complete-all-steps': refused(401, 'Invalid token'),
 } satisfies { readonly [P in EndpointPath]?: Refusal };
 
 export type MemberPath = keyof typeof REFUSALS;

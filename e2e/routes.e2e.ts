@@ -22,6 +22,7 @@ const PAGE_TEXT: Partial<Record<string, string>> = {
   Deposit: 'A secure and simple way to fund your account',
   DepositDetails: 'A secure and simple way to fund your account.',
   Withdraw: 'Securely transfer funds from your account',
+  KYCScreen: 'KYC Verification',
 };
 
 /** Pages that send a visitor without a sign-in to Login: opened signed in for their own text. */
