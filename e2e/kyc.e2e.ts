@@ -1,7 +1,7 @@
 import { expect, test, type FileChooser, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { codeFor, signIn, uniquePhone } from './support';
+import { codeFor, newMember, signIn, uniquePhone } from './support';
 
 const notice = (page: Page) => page.getByTestId('status-notice');
 
@@ -21,6 +21,29 @@ async function choosePng(page: Page, opener: string, name: string, picture: Buff
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
 }
 
+/**
+ * Has the page note each multipart form it posts, part by part (a file as its name
+ * and size): the browser streams file parts, so the request itself does not show them.
+ */
+async function watchForms(page: Page) {
+  await page.addInitScript(() => {
+    const send = window.fetch.bind(window);
+    const sent: string[][] = [];
+    Object.assign(window, { sentForms: sent });
+    window.fetch = (input, init) => {
+      if (init?.body instanceof FormData) {
+        sent.push(
+          [...init.body.entries()].map(([name, value]) =>
+            typeof value === 'string' ? name : `${name}=${value.name} (${value.size} bytes)`,
+          ),
+        );
+      }
+      return send(input, init);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { sentForms: string[][] }).sentForms);
+}
+
 async function signUp(page: Page, phone: string, email: string, password: string) {
   await page.goto('/Signup');
   await page.getByPlaceholder('Enter First Name').fill('Kavita');
@@ -34,8 +57,8 @@ async function signUp(page: Page, phone: string, email: string, password: string
   await page.getByRole('button', { name: 'Create Account' }).click();
 }
 
-/** Step 1 filled, both photos picked, on to the video and past it to the code. */
-async function throughToCode(page: Page) {
+/** Step 1 filled and both photos picked, then on to the video. */
+async function toVideo(page: Page) {
   await page.getByPlaceholder('Enter Aadhaar Number').fill('123456789012');
   await page.getByPlaceholder('Enter DOB (YYYY-MM-DD)').fill('1994-07-18');
   await choosePng(page, 'Upload Aadhaar Front Photo 📄', 'front.png', png(200, 40, 40));
@@ -50,6 +73,11 @@ async function throughToCode(page: Page) {
   }
   await page.getByRole('button', { name: 'Continue to Video' }).click();
   await expect(page.getByText('🎥 Video Verification')).toBeVisible();
+}
+
+/** Past the video without one, to the code. */
+async function throughToCode(page: Page) {
+  await toVideo(page);
   await page.getByText('Skip to Email Verification →').click();
   await expect(page.getByText('📧 Email Verification')).toBeVisible();
 }
@@ -74,6 +102,7 @@ test('a new member verifies the identity after sign-up, then a deposit is taken'
 
   await signIn(page, email, password);
   await expect(page).toHaveURL(/\/Home$/);
+  const sentForms = await watchForms(page);
   await page.goto('/KYCScreen');
   await throughToCode(page);
   await page.getByRole('button', { name: 'Send OTP to Email' }).click();
@@ -86,13 +115,23 @@ test('a new member verifies the identity after sign-up, then a deposit is taken'
   );
   await page.getByRole('button', { name: 'Verify & Complete KYC' }).click();
   const sent = await upload;
-  // The browser streams the photos from their Files: the body is not visible here, the answer is.
   expect(sent.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   expect(sent.headers()['accept']).toBe('application/json');
   expect(await (await sent.response())?.json()).toEqual({
     status: 1,
     message: 'KYC completed successfully',
   });
+  const [front, back] = [png(200, 40, 40), png(40, 40, 200)].map((picture) => picture.length);
+  expect(await sentForms()).toEqual([
+    [
+      'aadhaar_number',
+      'dob',
+      'otp',
+      'token',
+      `aadhaar_front=front.png (${front} bytes)`,
+      `aadhaar_back=back.png (${back} bytes)`,
+    ],
+  ]);
   await expect(page).toHaveURL(/\/Home$/);
   await expect(notice(page)).toHaveText('✅ ✅ KYC completed successfully!');
 
@@ -114,4 +153,43 @@ test('a new member verifies the identity after sign-up, then a deposit is taken'
   for (const secret of [code, password, ...tokens.filter((value): value is string => !!value)]) {
     expect(lines.filter((line) => line.includes(secret))).toEqual([]);
   }
+});
+
+test('in the browser the selfie video comes from the capture input and goes with the form', async ({
+  page,
+}) => {
+  const member = await newMember(page.request);
+  await signIn(page, member.email, member.password);
+  await expect(page).toHaveURL(/\/Home$/);
+  const sentForms = await watchForms(page);
+  await page.goto('/KYCScreen');
+  await toVideo(page);
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Record Video 🎥', { exact: true }).click();
+  // Not a real clip: the page and the server look at its name, type and size only.
+  await (
+    await chooser
+  ).setFiles({
+    name: 'selfie.mp4',
+    mimeType: 'video/mp4',
+    buffer: Buffer.alloc(4096, 1),
+  });
+  await expect(notice(page)).toHaveText('✅ 🎥 Video recorded successfully!');
+  await expect(page.getByText('✅ Video recorded successfully', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+
+  await page.getByRole('button', { name: 'Send OTP to Email' }).click();
+  await page.getByPlaceholder('Enter OTP').fill(await codeFor(member.email));
+  const answered = page.waitForResponse((response) =>
+    response.url().endsWith('/api/kyc/complete-all-steps'),
+  );
+  await page.getByRole('button', { name: 'Verify & Complete KYC' }).click();
+  expect(await (await answered).json()).toMatchObject({ status: 1 });
+  expect((await sentForms())[0].slice(4)).toEqual([
+    expect.stringMatching(/^aadhaar_front=front\.png/),
+    expect.stringMatching(/^aadhaar_back=back\.png/),
+    'video=selfie.mp4 (4096 bytes)',
+  ]);
+  await expect(page).toHaveURL(/\/Home$/);
 });
