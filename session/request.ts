@@ -15,6 +15,8 @@ export interface RequestOptions {
   jwt?: string | null;
   /** Adds an `Accept` header when given. */
   accept?: string;
+  /** Gives up after this long instead of REQUEST_TIMEOUT_MS: for a large upload. */
+  timeoutMs?: number;
 }
 
 export type MultipartField = string | UploadFile;
@@ -55,7 +57,11 @@ function readAnswer<T>(path: string, response: Response, text: string): ApiResul
   }
 }
 
-async function send<T>(path: string, init: RequestInit): Promise<ApiResult<T>> {
+async function send<T>(
+  path: string,
+  init: RequestInit,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+): Promise<ApiResult<T>> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<ApiResult<T>>((resolve) => {
@@ -63,9 +69,9 @@ async function send<T>(path: string, init: RequestInit): Promise<ApiResult<T>> {
       controller.abort();
       resolve({
         kind: 'failure',
-        error: new Error(`${path} did not answer within ${REQUEST_TIMEOUT_MS / 1000} s`),
+        error: new Error(`${path} did not answer within ${timeoutMs / 1000} s`),
       });
-    }, REQUEST_TIMEOUT_MS);
+    }, timeoutMs);
     // Where timers can be released (Node, under test), a pending time-out alone keeps no process alive.
     (timer as { unref?: () => void } | undefined)?.unref?.();
   });
@@ -125,8 +131,9 @@ export async function postMultipart<P extends UploadPath>(
     return { kind: 'failure', error: asError(error) };
   }
   // No Content-Type: the platform sets it with the form's boundary.
-  return send<AnswerOf<P>>(path, {
-    headers: headers(false, options.jwt, options.accept),
-    body: form,
-  });
+  return send<AnswerOf<P>>(
+    path,
+    { headers: headers(false, options.jwt, options.accept), body: form },
+    options.timeoutMs,
+  );
 }

@@ -1,14 +1,15 @@
 import * as ImagePicker from 'expo-image-picker';
-import { Platform } from 'react-native';
+import { Platform, Pressable as mockPressable, Text as mockText } from 'react-native';
 
 import { colors } from '../../app/theme';
 import { AppUrl } from '../../session/AppUrl';
 import { saveAuthData } from '../../session/authStore';
+import { REQUEST_TIMEOUT_MS } from '../../session/request';
 import { appendFile } from '../../session/formFile';
 import { raisedAlerts, watchAlerts } from '../../testing/alerts';
 import { act, fireEvent, pictureUri, screen, styleOf } from '../../testing/library';
 import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
-import { KycScreen } from './KycScreen';
+import { KYC_UPLOAD_TIMEOUT_MS, KycScreen } from './KycScreen';
 import { requestCameraPermission } from './VideoCamera';
 import type { CameraResult, RecordVideoButtonProps } from './VideoCamera.types';
 
@@ -22,14 +23,13 @@ jest.mock('../../session/formFile', () => {
 const mockOpenCamera = jest.fn<Promise<CameraResult>, []>();
 jest.mock('./VideoCamera', () => {
   const { createElement } = jest.requireActual('react');
-  const { Pressable, Text } = jest.requireActual('react-native');
   return {
     requestCameraPermission: jest.fn(),
     RecordVideoButton: ({ label, onRecord }: RecordVideoButtonProps) =>
       createElement(
-        Pressable,
+        mockPressable,
         { accessibilityRole: 'button', onPress: () => onRecord(() => mockOpenCamera()) },
-        createElement(Text, null, label),
+        createElement(mockText, null, label),
       ),
   };
 });
@@ -404,8 +404,8 @@ describe('the upload', () => {
     const [[url, init]] = callsTo(UPLOAD);
     expect(url).toBe(`${AppUrl.baseurl}${UPLOAD}`);
     expect(init.headers).toEqual({ Accept: 'application/json' });
-    // iOS takes the bare path; Android and the web keep the address as given.
-    const bare = (uri: string) => (Platform.OS === 'ios' ? uri.replace('file://', '') : uri);
+    // Android keeps the file:// address; elsewhere it goes as a bare path.
+    const bare = (uri: string) => (Platform.OS === 'android' ? uri : uri.replace('file://', ''));
     expect(sentParts()).toEqual([
       ['aadhaar_number', '123456789012'],
       ['dob', ' 31/01/1990 '],
@@ -455,7 +455,9 @@ describe('the upload', () => {
       'aadhaar_back',
       'video',
     ]);
-    expect(parts[6][1]).toMatchObject({ name: 'kyc_video.mp4', type: 'video/mp4', file: clip });
+    const uri = Platform.OS === 'android' ? 'file:///cache/v' : '/cache/v';
+    // Compared whole: a partial match walks into the File, which jsdom's File does not survive.
+    expect(parts[6][1]).toEqual({ uri, name: 'kyc_video.mp4', type: 'video/mp4', file: clip });
   });
 
   it.each([
@@ -520,6 +522,28 @@ describe('the upload', () => {
     expect(callsTo(UPLOAD)).toHaveLength(1);
     await act(async () => answer(new Response('{"status":0,"message":"Try later"}')));
     expect(button('Verify & Complete KYC')).toBeEnabled();
+  });
+
+  it('gives a slow upload its own time-out, then lets the member try again', async () => {
+    answerWith({
+      [SEND]: [() => reply(200, { status: 1 })],
+      [UPLOAD]: [() => new Promise(() => {})],
+    });
+    await toCodeEntry();
+    jest.useFakeTimers();
+    try {
+      await submit();
+      await act(async () => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+      expect(button('Verify & Complete KYC')).toBeDisabled();
+      await act(async () =>
+        jest.advanceTimersByTimeAsync(KYC_UPLOAD_TIMEOUT_MS - REQUEST_TIMEOUT_MS),
+      );
+      expect(notice('❌ Network error while submitting KYC!')).toBeTruthy();
+      expect(button('Verify & Complete KYC')).toBeEnabled();
+      expect(screen.getByPlaceholderText('Enter OTP')).toHaveDisplayValue('482913');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('without a stored token sends none and shows the server’s refusal', async () => {
