@@ -237,7 +237,9 @@ export function KycScreen({ navigation }: ScreenProps<'KYCScreen'>) {
       contentContainerStyle={styles.scroll}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={styles.heading}>KYC Verification</Text>
+      <Text accessibilityRole="header" style={styles.heading}>
+        KYC Verification
+      </Text>
       <Text style={styles.subheading}>Complete verification to unlock all investment features</Text>
       <StepIndicator step={stage.step} />
 
