@@ -1,8 +1,6 @@
 import { SplashScreen } from '../screens/account/SplashScreen';
 import { eagerPage, loadPage } from './pageEntry';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
-const placeholder = eagerPage(PlaceholderScreen);
 // Two route names, one page.
 const withdrawPage = loadPage(() => import('../screens/funds/pages').then((m) => m.WithdrawPage));
 // Three route names, one page: it reads its market type from the route's name.
@@ -20,7 +18,7 @@ export const PAGES = {
   Welcome: loadPage(() => import('../screens/account/WelcomeScreen').then((m) => m.WelcomeScreen)),
   Login: loadPage(() => import('../screens/account/LoginScreen').then((m) => m.LoginScreen)),
   Signup: loadPage(() => import('../screens/account/SignupScreen').then((m) => m.SignupScreen)),
-  KYCScreen: placeholder,
+  KYCScreen: loadPage(() => import('../screens/profile/pages').then((m) => m.KycScreen)),
   OtpVerify: loadPage<{ phone?: string } | undefined>(() =>
     import('../screens/account/OtpVerifyScreen').then((m) => m.OtpVerifyScreen),
   ),

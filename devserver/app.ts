@@ -18,6 +18,7 @@ import { marketPurchaseRoutes } from './routes/markets/purchase';
 import { newsRoutes } from './routes/info/news';
 import { passwordRoutes } from './routes/password';
 import { transactionRoutes } from './routes/records/transactions';
+import { kycRoutes } from './routes/profile/kyc';
 import { signupRoutes } from './routes/signup';
 import { DevState } from './state';
 import { registerStaticFiles } from './staticFiles';
@@ -114,6 +115,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(bankKycRoutes, { state });
   await app.register(newsRoutes, { state });
   await app.register(transactionRoutes, { state });
+  await app.register(kycRoutes, { state });
 
   // Paths the build lacks fall through to the not-found handler, which serves the page.
   registerStaticFiles(app, distDir);

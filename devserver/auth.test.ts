@@ -47,6 +47,9 @@ const ACCEPTS: Readonly<Record<MemberPath, readonly boolean[]>> = {
   // Records
   '/api/transaction': [false, false, true, true, true],
   '/api/transaction/details': [false, false, true, true, true],
+  // Identity verification
+  '/api/kyc/send-email-otp': [false, false, true, true, true],
+  '/api/kyc/complete-all-steps': [false, false, true, true, true],
 };
 
 const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
@@ -74,6 +77,9 @@ const REFUSED: Readonly<Record<MemberPath, [number, string]>> = {
   // Records
   '/api/transaction': [401, 'Invalid token'],
   '/api/transaction/details': [401, 'Invalid token'],
+  // Identity verification
+  '/api/kyc/send-email-otp': [401, 'Invalid token'],
+  '/api/kyc/complete-all-steps': [401, 'Invalid token'],
 };
 
 const MEMBER_PATHS = Object.keys(ACCEPTS) as MemberPath[];

@@ -32,6 +32,9 @@ export const REFUSALS = {
   // Records
   '/api/transaction': refused(401, 'Invalid token'),
   '/api/transaction/details': refused(401, 'Invalid token'),
+  // Identity verification
+  '/api/kyc/send-email-otp': refused(401, 'Invalid token'),
+  '/api/kyc/complete-all-steps': refused(401, 'Invalid token'),
 } satisfies { readonly [P in EndpointPath]?: Refusal };
 
 export type MemberPath = keyof typeof REFUSALS;

@@ -60,6 +60,11 @@ describe('CodeBook', () => {
       '+919833333333',
       '[code] Internal transfer mobile code for +919833333333: 004711',
     ],
+    [
+      'kyc-email',
+      'new@palvane.test',
+      '[code] KYC verification code for new@palvane.test: 004711 (e-mail)',
+    ],
   ] as const)('prints a %s code for its recipient', (purpose, recipient, line) => {
     rigRandomInt(4711);
 

@@ -13,6 +13,7 @@ const ANNOUNCEMENTS = {
   'withdraw-mobile': (recipient, code) => `Withdrawal code for ${recipient}: ${code} (mobile)`,
   'transfer-email': (recipient, code) => `Internal transfer e-mail code for ${recipient}: ${code}`,
   'transfer-mobile': (recipient, code) => `Internal transfer mobile code for ${recipient}: ${code}`,
+  'kyc-email': (recipient, code) => `KYC verification code for ${recipient}: ${code} (e-mail)`,
 } satisfies Record<string, Announcement>;
 
 export type CodePurpose = keyof typeof ANNOUNCEMENTS;

@@ -53,6 +53,14 @@ describe('Uploads', () => {
     expect(uploads.ofOwner(1)).toHaveLength(taken ? 1 : 0);
   });
 
+  it('takes a cap of the file’s own in place of the store’s', () => {
+    const uploads = new Uploads({ maxBytes: 10 });
+
+    expect(uploads.add(file(1, Buffer.alloc(20, 1)), 20)?.size).toBe(20);
+    expect(uploads.add(file(1, Buffer.alloc(21, 1)), 20)).toBeUndefined();
+    expect(uploads.add(file(1, Buffer.alloc(6, 1)), 5)).toBeUndefined();
+  });
+
   it('caps files at MAX_UPLOAD_BYTES by default', () => {
     const uploads = new Uploads();
 

@@ -33,9 +33,12 @@ export class Uploads {
     this.now = now;
   }
 
-  /** Keeps a copy of the file; undefined when it is empty or larger than the cap. */
-  add({ ownerId, name, type, bytes }: NewUpload): Upload | undefined {
-    if (bytes.length === 0 || bytes.length > this.maxBytes) return undefined;
+  /**
+   * Keeps a copy of the file; undefined when it is empty or larger than the cap,
+   * the store's own unless the kind of file needs another.
+   */
+  add({ ownerId, name, type, bytes }: NewUpload, maxBytes = this.maxBytes): Upload | undefined {
+    if (bytes.length === 0 || bytes.length > maxBytes) return undefined;
     const upload: Upload = {
       id: this.nextId++,
       ownerId,

@@ -33,18 +33,3 @@ function registryEntries(): { name: string; page: ts.Node }[] {
 export function registeredRoutes(): string[] {
   return registryEntries().map(({ name }) => name);
 }
-
-/** Whether a registry entry names the stand-in for pages not built yet, however wrapped. */
-function namesPlaceholder(node: ts.Node): boolean {
-  if (ts.isIdentifier(node) && ['placeholder', 'PlaceholderScreen'].includes(node.text)) {
-    return true;
-  }
-  return ts.forEachChild(node, namesPlaceholder) ?? false;
-}
-
-/** The routes still registered with the placeholder page. */
-export function placeholderRoutes(): string[] {
-  return registryEntries()
-    .filter(({ page }) => namesPlaceholder(page))
-    .map(({ name }) => name);
-}

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { placeholderRoutes, registeredRoutes } from './registry';
+import { registeredRoutes } from './registry';
 import { DEMO, signIn } from './support';
 
 const pathOf = (name: string) => (name === 'Splash' ? '/' : `/${name}`);
 
-/** A text only that page shows; every built page has one. */
+/** A text only that page shows; every page has one. */
 const PAGE_TEXT: Partial<Record<string, string>> = {
   Splash: 'Palvane Portpolio',
   Welcome: 'one step solution for all investments',
@@ -40,32 +40,23 @@ const PAGE_TEXT: Partial<Record<string, string>> = {
   InvestmentPage: 'Loading Market Data...',
   Portfolio: 'Index Portfolio',
   Details: 'Invalid transaction details.',
+  KYCScreen: 'KYC Verification',
 };
-
-/**
- * Routes still on the stand-in page, which shows only the route name as a
- * heading. Once none is left, every route must be proved by its own text.
- */
-const PLACEHOLDERS = new Set(placeholderRoutes());
 
 /** Pages that send a visitor without a sign-in to Login: opened signed in for their own text. */
 const SIGNED_IN_ONLY = new Set(['Deposit', 'DepositDetails', 'Withdraw']);
 
 const pageOf = (page: Page, name: string) => {
   const text = PAGE_TEXT[name];
-  if (text) return page.getByText(text, { exact: true });
-  if (!PLACEHOLDERS.has(name)) throw new Error(`${name} is built but has no PAGE_TEXT row`);
-  return page.getByRole('heading', { name, exact: true });
+  if (!text) throw new Error(`${name} has no PAGE_TEXT row`);
+  return page.getByText(text, { exact: true });
 };
 
 test.describe('every route opens at its path', () => {
   const names = registeredRoutes();
   test('the registry holds the 32 routes', () => expect(names).toHaveLength(32));
-  test('every built page has a text of its own, which the stand-in page cannot show', () => {
-    const built = names.filter((name) => !PLACEHOLDERS.has(name));
-    expect(built.filter((name) => PAGE_TEXT[name] === undefined)).toEqual([]);
-    // The stand-in shows the route name: a row that is the name proves nothing.
-    expect(names.filter((name) => PAGE_TEXT[name] === name)).toEqual([]);
+  test('every page has a text of its own', () => {
+    expect(names.filter((name) => PAGE_TEXT[name] === undefined)).toEqual([]);
     expect(Object.keys(PAGE_TEXT).filter((name) => !names.includes(name))).toEqual([]);
   });
   for (const name of names) {

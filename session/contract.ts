@@ -365,6 +365,12 @@ export interface Endpoints {
     body: { token: string; category: string; id: number | string };
     answer: Envelope & { data?: TransactionRecord | null };
   };
+  // Identity verification
+  '/api/kyc/send-email-otp': { body: { token: Token }; answer: Envelope };
+  '/api/kyc/complete-all-steps': {
+    body: Uploads['/api/kyc/complete-all-steps'];
+    answer: Envelope;
+  };
 }
 
 /** Path → the multipart form the app sends; its answer is in `Endpoints`. */
@@ -380,6 +386,20 @@ export interface Uploads {
     paymethod: 'USDT (TRC20)' | 'USDT (BEP20)';
     walletType: 'USDT' | 'EURO' | 'RUBLE';
     image: UploadFile;
+  };
+  // Identity verification
+  '/api/kyc/complete-all-steps': {
+    // In this order on the wire.
+    aadhaar_number: string;
+    /** As typed. */
+    dob: string;
+    /** As typed. */
+    otp: string;
+    token: string;
+    aadhaar_front: UploadFile;
+    aadhaar_back: UploadFile;
+    /** Only when a video was recorded. */
+    video?: UploadFile;
   };
 }
 
@@ -452,6 +472,9 @@ export const ENDPOINTS: { readonly [P in EndpointPath]: EndpointRule } = {
   // TransactionsPage, TransactionDetailsScreen
   '/api/transaction': { judged: 'http+truthy', credentials: 'token' },
   '/api/transaction/details': { judged: 'http+truthy', credentials: 'token' },
+  // Identity verification
+  '/api/kyc/send-email-otp': { judged: 'both', credentials: 'token' },
+  '/api/kyc/complete-all-steps': { judged: 'both', credentials: 'token' },
 };
 
 /** Whether an answer with this HTTP status and body is a success of the endpoint. */

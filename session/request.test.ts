@@ -3,6 +3,15 @@ import { answerMessage, postJson, postMultipart, REQUEST_TIMEOUT_MS } from './re
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 const LOGIN = { useremail: 'a@b.c', password: 'secret', version: 'a1' };
+const UPLOAD = {
+  token: 't',
+  amount: '5',
+  txnId: 'x',
+  method: '1',
+  paymethod: 'USDT (TRC20)',
+  walletType: 'USDT',
+  image: { uri: 'file:///a.png', name: 'a.png', type: 'image/png', file: new Blob(['a']) },
+} as const;
 
 function answer(status: number, body: string): Promise<Response> {
   return Promise.resolve(new Response(body, { status }));
@@ -110,6 +119,12 @@ describe('postMultipart', () => {
     expect(form.getAll('image')).toHaveLength(1);
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
+
+  it('asks for a JSON answer when told to', async () => {
+    fetchMock.mockReturnValueOnce(answer(200, '{"status":1}'));
+    await postMultipart('/api/makedeposit', UPLOAD, { accept: 'application/json' });
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({ Accept: 'application/json' });
+  });
 });
 
 describe('time-out', () => {
@@ -142,6 +157,22 @@ describe('time-out', () => {
     const pending = postJson('/api/login', LOGIN);
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     expect((await pending).kind).toBe('failure');
+  });
+
+  it('gives an upload the longer time it is granted', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockReturnValueOnce(new Promise(() => {}));
+    let result: unknown;
+    postMultipart('/api/makedeposit', UPLOAD, { timeoutMs: 5 * REQUEST_TIMEOUT_MS }).then(
+      (settled) => (result = settled),
+    );
+    await jest.advanceTimersByTimeAsync(5 * REQUEST_TIMEOUT_MS - 1);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual({
+      kind: 'failure',
+      error: new Error('/api/makedeposit did not answer within 150 s'),
+    });
   });
 
   it('leaves no timer behind once the answer is in', async () => {

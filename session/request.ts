@@ -13,6 +13,10 @@ export type ApiResult<T> =
 export interface RequestOptions {
   /** Adds `Authorization: Bearer <jwt>` when given. */
   jwt?: string | null;
+  /** Adds an `Accept` header when given. */
+  accept?: string;
+  /** Gives up after this long instead of REQUEST_TIMEOUT_MS: for a large upload. */
+  timeoutMs?: number;
 }
 
 export type MultipartField = string | UploadFile;
@@ -25,8 +29,13 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 
 const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
-function headers(json: boolean, jwt: string | null | undefined): Record<string, string> {
+function headers(
+  json: boolean,
+  jwt: string | null | undefined,
+  accept?: string,
+): Record<string, string> {
   const result: Record<string, string> = {};
+  if (accept) result.Accept = accept;
   if (json) result['Content-Type'] = 'application/json';
   if (jwt) result.Authorization = `Bearer ${jwt}`;
   return result;
@@ -48,7 +57,11 @@ function readAnswer<T>(path: string, response: Response, text: string): ApiResul
   }
 }
 
-async function send<T>(path: string, init: RequestInit): Promise<ApiResult<T>> {
+async function send<T>(
+  path: string,
+  init: RequestInit,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+): Promise<ApiResult<T>> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<ApiResult<T>>((resolve) => {
@@ -56,9 +69,9 @@ async function send<T>(path: string, init: RequestInit): Promise<ApiResult<T>> {
       controller.abort();
       resolve({
         kind: 'failure',
-        error: new Error(`${path} did not answer within ${REQUEST_TIMEOUT_MS / 1000} s`),
+        error: new Error(`${path} did not answer within ${timeoutMs / 1000} s`),
       });
-    }, REQUEST_TIMEOUT_MS);
+    }, timeoutMs);
     // Where timers can be released (Node, under test), a pending time-out alone keeps no process alive.
     (timer as { unref?: () => void } | undefined)?.unref?.();
   });
@@ -118,5 +131,9 @@ export async function postMultipart<P extends UploadPath>(
     return { kind: 'failure', error: asError(error) };
   }
   // No Content-Type: the platform sets it with the form's boundary.
-  return send<AnswerOf<P>>(path, { headers: headers(false, options.jwt), body: form });
+  return send<AnswerOf<P>>(
+    path,
+    { headers: headers(false, options.jwt, options.accept), body: form },
+    options.timeoutMs,
+  );
 }

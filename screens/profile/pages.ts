@@ -1,6 +1,7 @@
 /**
- * The profile pages, loaded as one chunk on the web: they share their title bar,
+ * The profile pages, loaded as one chunk on the web: they share their title bar and rules,
  * which the web build would otherwise move into the chunk every start loads.
  */
 export { ProfilePage } from './ProfilePage';
 export { ProfilePage as BankDetailsPage } from './BankDetailsPage';
+export { KycScreen } from './KycScreen';
