@@ -29,22 +29,31 @@ const PAGE_TEXT: Partial<Record<string, string>> = {
   Tutorials: 'Watch Our Tutorials',
   Leaves: 'All Leaves',
   Transaction: 'History',
-  // Opened without a sign-in or parameters, the receipt shows the refusal with a way out.
-  TransactionDetails: 'Go Back',
+  TransactionDetails: 'Receipt',
   Activity: 'Activity Log',
   Crypto: 'Crypto Index Detail',
   Derivative: 'Derivative Index Detail',
   FixflexPage: 'Fix Flex Index Detail',
-  // Opened by its path there is no market id, and no session: the server refuses.
-  ViewMarketPage: 'No market data found.',
-  InvestmentPage: 'Loading Market Data...',
+  ViewMarketPage: 'Your Investment',
+  InvestmentPage: 'Choose Payment Currency',
   Portfolio: 'Index Portfolio',
-  Details: 'Invalid transaction details.',
+  Details: 'Portfolio Details',
   KYCScreen: 'KYC Verification',
 };
 
-/** Pages that send a visitor without a sign-in to Login: opened signed in for their own text. */
+/** Pages that send a visitor without a sign-in to Login. */
 const SIGNED_IN_ONLY = new Set(['Deposit', 'DepositDetails', 'Withdraw']);
+
+/** The demo member's records that the pages showing one record are opened on. */
+const OPENED_WITH: Partial<Record<string, string>> = {
+  TransactionDetails: '?transactionId=10012&category=recharge',
+  ViewMarketPage: '?id=101',
+  InvestmentPage: '?id=101',
+  Details: '?type=purchase&id=1',
+};
+
+/** Opened signed in, so that the page shows its own title rather than a refusal. */
+const SIGNED_IN = new Set([...SIGNED_IN_ONLY, ...Object.keys(OPENED_WITH)]);
 
 const pageOf = (page: Page, name: string) => {
   const text = PAGE_TEXT[name];
@@ -61,11 +70,11 @@ test.describe('every route opens at its path', () => {
   });
   for (const name of names) {
     test(pathOf(name), async ({ page }) => {
-      if (SIGNED_IN_ONLY.has(name)) {
+      if (SIGNED_IN.has(name)) {
         await signIn(page, DEMO.email, DEMO.password);
         await expect(page).toHaveURL(/\/Home$/);
       }
-      await page.goto(pathOf(name));
+      await page.goto(pathOf(name) + (OPENED_WITH[name] ?? ''));
       await expect(pageOf(page, name)).toBeVisible();
       expect(new URL(page.url()).pathname).toBe(pathOf(name));
     });
@@ -82,7 +91,7 @@ test('the money pages send a visitor without a sign-in to Login', async ({ page 
 
 test('route parameters ride in the query string', async ({ page }) => {
   await page.goto('/TransactionDetails?transactionId=5&category=recharge');
-  await expect(pageOf(page, 'TransactionDetails')).toBeVisible();
+  await expect(page.getByText('Go Back', { exact: true })).toBeVisible();
   expect(new URL(page.url()).search).toBe('?transactionId=5&category=recharge');
 });
 
