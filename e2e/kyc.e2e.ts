@@ -103,7 +103,10 @@ test('a new member verifies the identity after sign-up, then a deposit is taken'
   await signIn(page, email, password);
   await expect(page).toHaveURL(/\/Home$/);
   const sentForms = await watchForms(page);
-  await page.goto('/KYCScreen');
+  // A signed-in member whose identity is pending reaches the page from the profile's badge.
+  await page.goto('/Profile');
+  await page.getByRole('button', { name: '! KYC Pending' }).click();
+  await expect(page).toHaveURL(/\/KYCScreen$/);
   await throughToCode(page);
   await page.getByRole('button', { name: 'Send OTP to Email' }).click();
   await expect(notice(page)).toHaveText('✅ 📩 OTP sent to your registered email!');
