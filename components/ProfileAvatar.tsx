@@ -5,7 +5,11 @@ import { getProfilePhoto, getUser } from '../session/authStore';
 
 const DEFAULT_PICTURE = require('../assets/images/chart.png');
 
-/** The member's stored photo, or the default picture; read once when first shown. */
+/**
+ * The member's stored photo, or the default picture; read once when first shown.
+ * A photo that no longer loads gives way to the default: a browser's picked-file
+ * address dies with the page.
+ */
 export function ProfileAvatar({ style }: { style: StyleProp<ImageStyle> }) {
   const [uri, setUri] = useState<string | null>(null);
 
@@ -28,6 +32,7 @@ export function ProfileAvatar({ style }: { style: StyleProp<ImageStyle> }) {
       style={style}
       accessibilityLabel="Profile photo"
       testID="profile-avatar"
+      onError={() => setUri(null)}
     />
   );
 }
