@@ -17,32 +17,38 @@ export interface PageEntry<P extends object | undefined = undefined> {
   readonly params?: P;
 }
 
+/** A component whose code loads apart from what shows it, and the means to fetch it early. */
+export interface LoadedComponent<Props extends object> {
+  readonly component: ComponentType<Props>;
+  preload(): Promise<void>;
+}
+
 /**
- * A page whose code `load` brings. On the web it is a chunk of its own, fetched
- * on first use or by `preloadWhenIdle`; a page whose code is already here renders
- * at once, without suspending (React holds a revealed fallback for ~300 ms).
- * Phones have every page in the bundle, so all are taken at start.
+ * A component whose code `load` brings. On the web it is a chunk of its own,
+ * fetched on first use or by `preload`; once its code is here it renders at
+ * once, without suspending (React holds a revealed fallback for ~300 ms).
+ * Phones have everything in the bundle, so all are taken at start.
  */
-export function loadPage<P extends object | undefined = undefined>(
-  load: () => Promise<PageComponent>,
-): PageEntry<P> {
-  let loaded: ComponentType<object> | undefined;
+export function loadComponent<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): LoadedComponent<Props> {
+  let loaded: ComponentType<Props> | undefined;
   let pending: Promise<void> | undefined;
   const preload = () =>
     (pending ??= load().then(
       (component) => {
-        loaded = component as ComponentType<object>;
+        loaded = component;
       },
       (error: unknown) => {
-        // Let the next opening try again.
+        // Let the next use try again.
         pending = undefined;
         throw error;
       },
     ));
-  const Lazy = lazy(() => preload().then(() => ({ default: loaded as ComponentType<object> })));
+  const Lazy = lazy(() => preload().then(() => ({ default: loaded as ComponentType<Props> })));
 
-  function Page(props: object) {
-    // Chosen once: switching a shown page between the two would remount it.
+  function Loaded(props: Props) {
+    // Chosen once: switching a shown component between the two would remount it.
     const [Shown] = useState(() => loaded ?? Lazy);
     return <Shown {...props} />;
   }
@@ -50,7 +56,45 @@ export function loadPage<P extends object | undefined = undefined>(
   if (Platform.OS !== 'web') {
     preload().catch((error: unknown) => console.error('Page failed to load:', error));
   }
-  return { component: Page, preload };
+  return { component: Loaded, preload };
+}
+
+/** A page whose code `load` brings: a chunk of its own on the web, see `loadComponent`. */
+export function loadPage<P extends object | undefined = undefined>(
+  load: () => Promise<PageComponent>,
+): PageEntry<P> {
+  return loadComponent(load as () => Promise<ComponentType<object>>);
+}
+
+/**
+ * The pages of one module: on the web one chunk, so once any of them has
+ * arrived, all of them have, and each renders at once from then on.
+ */
+export function pageChunk<Module>(load: () => Promise<Module>) {
+  const entries: { preload(): Promise<void> }[] = [];
+  let pending: Promise<Module> | undefined;
+  const arrive = () =>
+    (pending ??= load().then(
+      (module) => {
+        for (const entry of entries) {
+          entry.preload().catch((error: unknown) => console.log('Preload failed:', error));
+        }
+        return module;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  return {
+    page<P extends object | undefined = undefined>(
+      pick: (module: Module) => PageComponent,
+    ): PageEntry<P> {
+      const entry = loadPage<P>(() => arrive().then(pick));
+      entries.push(entry);
+      return entry;
+    },
+  };
 }
 
 /** A page bundled with the entry: the first page, shown before anything else loads. */
@@ -62,9 +106,25 @@ export function eagerPage<P extends object | undefined = undefined>(
 
 type IdleWindow = { requestIdleCallback?: (callback: () => void) => number };
 
+/** Runs once the browser has painted content, or at once where it cannot tell. */
+function afterFirstPaint(run: () => void): void {
+  const Observer = globalThis.PerformanceObserver;
+  if (typeof Observer !== 'function' || !Observer.supportedEntryTypes?.includes('paint')) {
+    run();
+    return;
+  }
+  const observer = new Observer((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    observer.disconnect();
+    run();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+}
+
 /**
  * Fetches what later pages need (their code, the icon font) once the first page
- * has loaded and the browser is idle, so a tap never waits for it.
+ * has loaded and painted and the browser is idle: the first paint never waits
+ * for them, and a tap to another page finds them here.
  */
 export function preloadWhenIdle(loads: readonly (() => Promise<unknown>)[]): void {
   if (Platform.OS !== 'web') return;
@@ -74,8 +134,8 @@ export function preloadWhenIdle(loads: readonly (() => Promise<unknown>)[]): voi
     }
   };
   const idle = (globalThis as IdleWindow).requestIdleCallback;
-  const whenIdle = () => (idle ? idle(start) : setTimeout(start, 0));
+  const whenLoaded = () => afterFirstPaint(() => (idle ? idle(start) : setTimeout(start, 0)));
   // Not before the page's own pictures and scripts are in: the first paint waits for them.
-  if (typeof document === 'undefined' || document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  if (typeof document === 'undefined' || document.readyState === 'complete') whenLoaded();
+  else window.addEventListener('load', whenLoaded, { once: true });
 }

@@ -1,12 +1,16 @@
 import { SplashScreen } from '../screens/account/SplashScreen';
-import { eagerPage, loadPage } from './pageEntry';
+import { eagerPage, loadPage, pageChunk } from './pageEntry';
 
+// The pages of an area share one chunk on the web.
+const funds = pageChunk(() => import('../screens/funds/pages'));
+const markets = pageChunk(() => import('../screens/markets/pages'));
+const records = pageChunk(() => import('../screens/records/pages'));
+const profile = pageChunk(() => import('../screens/profile/pages'));
+const info = pageChunk(() => import('../screens/info/pages'));
 // Two route names, one page.
-const withdrawPage = loadPage(() => import('../screens/funds/pages').then((m) => m.WithdrawPage));
+const withdrawPage = funds.page((m) => m.WithdrawPage);
 // Three route names, one page: it reads its market type from the route's name.
-const tradeMarketPage = loadPage(() =>
-  import('../screens/markets/pages').then((m) => m.TradeMarketScreen),
-);
+const tradeMarketPage = markets.page((m) => m.TradeMarketScreen);
 
 /**
  * Every route, in registration order: its name, its page and its parameters.
@@ -18,50 +22,44 @@ export const PAGES = {
   Welcome: loadPage(() => import('../screens/account/WelcomeScreen').then((m) => m.WelcomeScreen)),
   Login: loadPage(() => import('../screens/account/LoginScreen').then((m) => m.LoginScreen)),
   Signup: loadPage(() => import('../screens/account/SignupScreen').then((m) => m.SignupScreen)),
-  KYCScreen: loadPage(() => import('../screens/profile/pages').then((m) => m.KycScreen)),
+  KYCScreen: profile.page((m) => m.KycScreen),
   OtpVerify: loadPage<{ phone?: string } | undefined>(() =>
     import('../screens/account/OtpVerifyScreen').then((m) => m.OtpVerifyScreen),
   ),
   ForgotPassword: loadPage(() =>
     import('../screens/account/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
   ),
-  Deposit: loadPage(() => import('../screens/funds/pages').then((m) => m.Deposit)),
+  Deposit: funds.page((m) => m.Deposit),
   ReferralDashboard: loadPage(() =>
     import('../screens/home/ReferralDashboard').then((m) => m.ReferralDashboard),
   ),
-  Withdraw: loadPage(() => import('../screens/funds/pages').then((m) => m.Withdraw)),
+  Withdraw: funds.page((m) => m.Withdraw),
   WithdrawPage__: withdrawPage,
   Crypto: tradeMarketPage,
-  Transaction: loadPage(() => import('../screens/records/pages').then((m) => m.TransactionsPage)),
-  TransactionDetails: loadPage<{ transactionId?: number | string; category?: string } | undefined>(
-    () => import('../screens/records/pages').then((m) => m.TransactionDetailsScreen),
-  ),
+  Transaction: records.page((m) => m.TransactionsPage),
+  TransactionDetails: records.page<
+    { transactionId?: number | string; category?: string } | undefined
+  >((m) => m.TransactionDetailsScreen),
   Derivative: tradeMarketPage,
   Home: loadPage(() => import('../screens/home/HomeScreen').then((m) => m.HomeScreen)),
   Leaves: loadPage(() => import('../screens/info/Leaves').then((m) => m.Leaves)),
-  Profile: loadPage(() => import('../screens/profile/pages').then((m) => m.ProfilePage)),
-  KycUpdate: loadPage(() => import('../screens/profile/pages').then((m) => m.BankDetailsPage)),
-  Activity: loadPage(() => import('../screens/records/pages').then((m) => m.ActivityPage)),
-  News: loadPage(() => import('../screens/info/pages').then((m) => m.NewsScreen)),
+  Profile: profile.page((m) => m.ProfilePage),
+  KycUpdate: profile.page((m) => m.BankDetailsPage),
+  Activity: records.page((m) => m.ActivityPage),
+  News: info.page((m) => m.NewsScreen),
   ChangePassword: loadPage(() =>
     import('../screens/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
   ),
-  Support: loadPage(() => import('../screens/info/pages').then((m) => m.SupportScreen)),
-  Tutorials: loadPage(() => import('../screens/info/pages').then((m) => m.TutorialsScreen)),
-  Portfolio: loadPage(() => import('../screens/markets/pages').then((m) => m.TradeMarket)),
-  Details: loadPage<{ type?: 'purchase' | 'bonus'; id?: number | string } | undefined>(() =>
-    import('../screens/markets/pages').then((m) => m.DetailsScreen),
+  Support: info.page((m) => m.SupportScreen),
+  Tutorials: info.page((m) => m.TutorialsScreen),
+  Portfolio: markets.page((m) => m.TradeMarket),
+  Details: markets.page<{ type?: 'purchase' | 'bonus'; id?: number | string } | undefined>(
+    (m) => m.DetailsScreen,
   ),
-  DepositDetails: loadPage(() => import('../screens/funds/pages').then((m) => m.DepositScreen)),
+  DepositDetails: funds.page((m) => m.DepositScreen),
   WithdrawPage: withdrawPage,
-  ViewMarketPage: loadPage<{ id?: number | string } | undefined>(() =>
-    import('../screens/markets/pages').then((m) => m.ViewMarketScreen),
-  ),
-  InvestmentPage: loadPage<{ id?: number | string } | undefined>(() =>
-    import('../screens/markets/pages').then((m) => m.InvestmentScreen),
-  ),
-  InternalTransfePage: loadPage(() =>
-    import('../screens/funds/pages').then((m) => m.InternalTransferScreen),
-  ),
+  ViewMarketPage: markets.page<{ id?: number | string } | undefined>((m) => m.ViewMarketScreen),
+  InvestmentPage: markets.page<{ id?: number | string } | undefined>((m) => m.InvestmentScreen),
+  InternalTransfePage: funds.page((m) => m.InternalTransferScreen),
   FixflexPage: tradeMarketPage,
 };

@@ -1,7 +1,21 @@
+import { Suspense, useEffect } from 'react';
+
+import { loadComponent } from '../app/pageEntry';
 import type { Navigation } from '../app/routes';
-import { ProfileSidebar } from './ProfileSidebar';
-import { Sidebar } from './Sidebar';
 import { usePanel } from './usePanel';
+
+// Apart from the pages that hold them: shared by several page chunks, the panels
+// would otherwise be fetched by every start before its first paint.
+const Sidebar = loadComponent(() => import('./Sidebar').then((m) => m.Sidebar));
+const ProfileSidebar = loadComponent(() =>
+  import('./ProfileSidebar').then((m) => m.ProfileSidebar),
+);
+
+function preloadPanels() {
+  for (const panel of [Sidebar, ProfileSidebar]) {
+    panel.preload().catch((error: unknown) => console.log('Preload failed:', error));
+  }
+}
 
 /** The two side panels a page holds: which header control toggles which is the page's. */
 export function useSidePanels() {
@@ -23,22 +37,24 @@ export function SidePanels({
   navigation: Navigation;
   panels: SidePanelState;
 }) {
+  // Fetched while the page is read, so a toggle finds them here.
+  useEffect(preloadPanels, []);
   return (
-    <>
+    <Suspense fallback={null}>
       {panels.navigation.shown ? (
-        <Sidebar
+        <Sidebar.component
           navigation={navigation}
           slideAnim={panels.navigation.offset}
           setIsSideBar={panels.navigation.setShown}
         />
       ) : null}
       {panels.profile.shown ? (
-        <ProfileSidebar
+        <ProfileSidebar.component
           navigation={navigation}
           slideAnim={panels.profile.offset}
           setIsSideBar={panels.profile.setShown}
         />
       ) : null}
-    </>
+    </Suspense>
   );
 }

@@ -1,9 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
-import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { Navigation } from '../../app/routes';
 import { useModal } from '../../components/StatusModal';
+import { pickFromLibrary } from '../../components/imagePicker';
 import { getToken } from '../../session/authStore';
 import type { UserRecord } from '../../session/contract';
 import { judge } from '../../session/outcome';
@@ -94,7 +94,7 @@ export function useDeposit(
   const pickPaymentScreenshot = async () => {
     try {
       const result = await calls.guard(
-        ImagePicker.launchImageLibraryAsync({
+        pickFromLibrary({
           mediaTypes: ['images'],
           quality: 0.8,
           base64: false,

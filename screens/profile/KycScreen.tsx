@@ -1,4 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
 import { Fragment, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +17,7 @@ import { showAlert } from '../../components/alert';
 import { formStyles } from '../../components/formStyles';
 import { FullWidthButton } from '../../components/FullWidthButton';
 import { useModal } from '../../components/StatusModal';
+import { pickFromLibrary } from '../../components/imagePicker';
 import { getToken } from '../../session/authStore';
 import { judge } from '../../session/outcome';
 import { postMultipart } from '../../session/request';
@@ -111,7 +111,7 @@ export function KycScreen({ navigation }: ScreenProps<'KYCScreen'>) {
   const pickImage = async (side: 'front' | 'back') => {
     try {
       const result = await calls.guard(
-        ImagePicker.launchImageLibraryAsync({
+        pickFromLibrary({
           mediaTypes: ['images'],
           quality: 0.8,
           base64: false,

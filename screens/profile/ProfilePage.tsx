@@ -1,5 +1,5 @@
+import type { ImagePickerResult } from 'expo-image-picker';
 import * as Clipboard from 'expo-clipboard';
-import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Image,
@@ -16,6 +16,7 @@ import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/theme';
 import { Icon, type IconName } from '../../components/Icon';
 import { useModal } from '../../components/StatusModal';
+import { pickFromLibrary } from '../../components/imagePicker';
 import { getProfilePhoto, getUser, saveProfilePhoto } from '../../session/authStore';
 import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
@@ -271,9 +272,9 @@ export function ProfilePage({ navigation }: ScreenProps<'Profile'>) {
   const updateNominee = () => pretendUpdate('Nominee details updated successfully!');
 
   const pickImage = async () => {
-    let result: ImagePicker.ImagePickerResult;
+    let result: ImagePickerResult;
     try {
-      result = await calls.guard(ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] }));
+      result = await calls.guard(pickFromLibrary({ mediaTypes: ['images'] }));
     } catch (error) {
       console.log('Image picker error:', error);
       return;
