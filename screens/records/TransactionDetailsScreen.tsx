@@ -8,12 +8,14 @@ import type { TransactionRecord } from '../../session/contract';
 import { usePageCalls } from '../../session/usePageCalls';
 import {
   capitalWords,
+  present,
   receiptAmount,
   receiptCategory,
   receiptDateLine,
   recordsToken,
   settle,
   statusHead,
+  textOrDash,
   transactionIdText,
 } from './records';
 
@@ -55,37 +57,30 @@ export function TransactionDetailsScreen({ navigation, route }: ScreenProps<'Tra
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
 
-  const request = useCallback(
-    async (token: string) => {
-      setLoading(true);
-      setError(null);
-      const result = await calls.post('/api/transaction/details', {
-        token,
-        category,
-        id: transactionId,
-      });
-      const loaded = settle(
-        '/api/transaction/details',
-        result,
-        'Failed to fetch transaction details',
-      );
-      if (loaded.ok) setRecord(loaded.data.data ?? null);
-      else setError(loaded.message);
-      setLoading(false);
-    },
-    [calls, category, transactionId],
-  );
-
-  const fetchTransactionDetails = async () => request(await calls.guard(recordsToken()));
+  const fetchTransactionDetails = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    const token = await calls.guard(recordsToken());
+    const result = await calls.post('/api/transaction/details', {
+      token,
+      category,
+      id: transactionId,
+    });
+    const loaded = settle(
+      '/api/transaction/details',
+      result,
+      'Failed to fetch transaction details',
+    );
+    if (loaded.ok) setRecord(loaded.data.data ?? null);
+    else setError(loaded.message);
+    setLoading(false);
+  }, [calls, category, transactionId]);
 
   // Once per visit: a shown page keeps its parameters.
   useEffect(() => {
-    const load = async () => {
-      const token = await calls.guard(recordsToken());
-      request(token);
-    };
+    const load = async () => fetchTransactionDetails();
     load();
-  }, [calls, request]);
+  }, [fetchTransactionDetails]);
 
   if (loading) {
     return (
@@ -117,11 +112,6 @@ export function TransactionDetailsScreen({ navigation, route }: ScreenProps<'Tra
 
   const head = statusHead(record.status);
   const amount = receiptAmount(record);
-  const type = record.type === undefined || record.type === null ? '' : String(record.type);
-  const remark =
-    record.remark === undefined || record.remark === null || record.remark === ''
-      ? '—'
-      : String(record.remark);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -164,10 +154,14 @@ export function TransactionDetailsScreen({ navigation, route }: ScreenProps<'Tra
           selectable
         />
         <DetailRow icon="shape-outline" label="Category" value={receiptCategory(category)} />
-        {type !== '' ? (
-          <DetailRow icon="swap-horizontal" label="Type" value={capitalWords(type)} />
+        {present(record.type) ? (
+          <DetailRow
+            icon="swap-horizontal"
+            label="Type"
+            value={capitalWords(String(record.type))}
+          />
         ) : null}
-        <DetailRow icon="text" label="Remark" value={remark} wrap last />
+        <DetailRow icon="text" label="Remark" value={textOrDash(record.remark)} wrap last />
       </View>
 
       <Text style={styles.note}>

@@ -11,7 +11,8 @@ import {
 
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/theme';
-import { Icon } from '../../components/Icon';
+import { Icon, type IconName } from '../../components/Icon';
+import { PagerChevron } from '../../components/PagerChevron';
 import { SidePanels, useSidePanels } from '../../components/SidePanels';
 import type { TransactionRecord, TransactionStatusFilter } from '../../session/contract';
 import { usePageCalls } from '../../session/usePageCalls';
@@ -36,6 +37,14 @@ const FILTERS: readonly { label: string; value: StatusFilter }[] = [
   { label: 'Pending', value: '0' },
   { label: 'Success', value: '1' },
   { label: 'Rejected', value: '2' },
+];
+
+type NewRoute = 'Deposit' | 'Withdraw';
+
+// The "New" menu: each entry is labelled with the route it opens.
+const NEW_ENTRIES: readonly { route: NewRoute; icon: IconName; color: string }[] = [
+  { route: 'Deposit', icon: 'cash-plus', color: '#16a34a' },
+  { route: 'Withdraw', icon: 'cash-minus', color: '#dc2626' },
 ];
 
 function TransactionCard({ record, onOpen }: { record: TransactionRecord; onOpen: () => void }) {
@@ -67,31 +76,6 @@ function TransactionCard({ record, onOpen }: { record: TransactionRecord; onOpen
   );
 }
 
-function Chevron({
-  name,
-  label,
-  disabled,
-  onPress,
-}: {
-  name: 'chevron-left' | 'chevron-right';
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      style={[styles.chevron, disabled && styles.chevronDisabled]}
-      onPress={onPress}
-    >
-      <Icon name={name} size={22} color={disabled ? '#cbd5e1' : colors.primary} />
-    </Pressable>
-  );
-}
-
 export function TransactionsPage({ navigation }: ScreenProps<'Transaction'>) {
   const calls = usePageCalls();
   const panels = useSidePanels();
@@ -105,11 +89,12 @@ export function TransactionsPage({ navigation }: ScreenProps<'Transaction'>) {
   const [filterShown, setFilterShown] = useState(false);
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('all');
 
-  // Sends the page under the current filter and shows what comes back.
-  const request = useCallback(
-    async (page: number, token: string) => {
+  // Loads the page under the current filter and shows what comes back.
+  const fetchTransactions = useCallback(
+    async (page: number) => {
       setLoading(true);
       setError(null);
+      const token = await calls.guard(recordsToken());
       const body = {
         token,
         page,
@@ -134,19 +119,13 @@ export function TransactionsPage({ navigation }: ScreenProps<'Transaction'>) {
     [calls, statusFilter],
   );
 
-  const fetchTransactions = async (page: number) =>
-    request(page, await calls.guard(recordsToken()));
-
   // Every change of page or filter loads again.
   useEffect(() => {
-    const load = async () => {
-      const token = await calls.guard(recordsToken());
-      request(currentPage, token);
-    };
+    const load = async () => fetchTransactions(currentPage);
     load();
-  }, [calls, request, currentPage]);
+  }, [fetchTransactions, currentPage]);
 
-  const openNew = (route: 'Deposit' | 'Withdraw') => {
+  const openNew = (route: NewRoute) => {
     setMenuOpen(false);
     navigation.navigate(route);
   };
@@ -249,22 +228,17 @@ export function TransactionsPage({ navigation }: ScreenProps<'Transaction'>) {
           </View>
           {menuOpen ? (
             <View style={styles.newMenu}>
-              <Pressable
-                accessibilityRole="button"
-                style={styles.newEntry}
-                onPress={() => openNew('Deposit')}
-              >
-                <Icon name="cash-plus" size={20} color="#16a34a" />
-                <Text style={styles.newEntryText}>Deposit</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                style={styles.newEntry}
-                onPress={() => openNew('Withdraw')}
-              >
-                <Icon name="cash-minus" size={20} color="#dc2626" />
-                <Text style={styles.newEntryText}>Withdraw</Text>
-              </Pressable>
+              {NEW_ENTRIES.map(({ route, icon, color }) => (
+                <Pressable
+                  key={route}
+                  accessibilityRole="button"
+                  style={styles.newEntry}
+                  onPress={() => openNew(route)}
+                >
+                  <Icon name={icon} size={20} color={color} />
+                  <Text style={styles.newEntryText}>{route}</Text>
+                </Pressable>
+              ))}
             </View>
           ) : null}
         </View>
@@ -278,18 +252,20 @@ export function TransactionsPage({ navigation }: ScreenProps<'Transaction'>) {
             </Text>
             {totalPages > 1 ? (
               <View style={styles.pager}>
-                <Chevron
-                  name="chevron-left"
+                <PagerChevron
+                  icon="chevron-left"
                   label="Previous page"
                   disabled={currentPage <= 1}
                   onPress={() => setCurrentPage(currentPage - 1)}
+                  {...CHEVRON_LOOK}
                 />
                 <Text style={styles.pageText}>{`Page ${currentPage} of ${totalPages}`}</Text>
-                <Chevron
-                  name="chevron-right"
+                <PagerChevron
+                  icon="chevron-right"
                   label="Next page"
                   disabled={currentPage >= totalPages}
                   onPress={() => setCurrentPage(currentPage + 1)}
+                  {...CHEVRON_LOOK}
                 />
               </View>
             ) : null}
@@ -470,3 +446,12 @@ const styles = StyleSheet.create({
   optionText: { fontSize: 16, color: colors.black },
   optionTextChosen: { color: colors.primary, fontWeight: 'bold' },
 });
+
+// A disabled chevron: a pale icon on a button at 30 %.
+const CHEVRON_LOOK = {
+  color: colors.primary,
+  disabledColor: '#cbd5e1',
+  size: 22,
+  style: styles.chevron,
+  disabledStyle: styles.chevronDisabled,
+};

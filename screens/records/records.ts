@@ -1,12 +1,8 @@
 import type { IconName } from '../../components/Icon';
-import {
-  isSuccess,
-  type AnswerOf,
-  type EndpointPath,
-  type TransactionRecord,
-} from '../../session/contract';
+import type { AnswerOf, EndpointPath, TransactionRecord } from '../../session/contract';
 import { getToken } from '../../session/authStore';
-import { answerMessage, type ApiResult } from '../../session/request';
+import { judge } from '../../session/outcome';
+import type { ApiResult } from '../../session/request';
 import { settings } from '../../session/settings';
 
 /** A page of the transaction list holds this many records. */
@@ -94,11 +90,12 @@ export function getStatusBadge(status: TransactionRecord['status']): StatusBadge
   return BADGES[String(status)] ?? { text: 'UNKNOWN', background: '#f1f5f9', color: '#475569' };
 }
 
-/** The first of the fields that is present and neither the number 0 nor empty text, as received. */
+/** A field the record holds: not missing, not null, not empty text. */
+export const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The first of the fields that is present and not the number 0, as received. */
 function firstAmount(values: readonly unknown[]): string {
-  const found = values.find(
-    (value) => value !== undefined && value !== null && value !== 0 && value !== '',
-  );
+  const found = values.find((value) => present(value) && value !== 0);
   return found === undefined ? '0' : String(found);
 }
 
@@ -165,14 +162,15 @@ export function capitalWords(text: string): string {
   );
 }
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+/** The text of the first field that is present, else "—". */
+export function textOrDash(...values: readonly unknown[]): string {
+  const found = values.find(present);
+  return found === undefined ? '—' : String(found);
+}
 
 /** The id a member quotes to support: the order reference, else the record's id. */
-export function transactionIdText(record: TransactionRecord): string {
-  if (present(record.order_id)) return String(record.order_id);
-  if (present(record.id)) return String(record.id);
-  return '—';
-}
+export const transactionIdText = (record: TransactionRecord) =>
+  textOrDash(record.order_id, record.id);
 
 const SHORT_MONTHS = [
   'Jan',
@@ -259,9 +257,9 @@ export const activityText = (status: unknown) =>
 export type Loaded<T> = { ok: true; data: T } | { ok: false; message: string; error?: Error };
 
 /**
- * A records call's result: its data when the endpoint's rule accepts it; else
- * the server's message or the page's text for a refusal, and for a failure the
- * failure's own message, or the network text when it has none.
+ * A records call's result, judged as every call is, except that a failure shows
+ * its own message (the network text only when it has none) and is not logged
+ * here: the list logs it, the receipt does not.
  */
 export function settle<P extends EndpointPath>(
   path: P,
@@ -272,8 +270,9 @@ export function settle<P extends EndpointPath>(
     const message = result.error.message || 'Network error occurred';
     return { ok: false, message, error: result.error };
   }
-  if (isSuccess(path, result.ok, result.data)) return { ok: true, data: result.data };
-  return { ok: false, message: answerMessage(result.data, refusedText) };
+  // An answer is never logged by judge without a `refusedLog`.
+  const outcome = judge(path, result, { log: '', network: '', refused: refusedText });
+  return outcome.ok ? { ok: true, data: outcome.data } : { ok: false, message: outcome.message };
 }
 
 /** The token the records calls send: the stored one, else the operator's fallback setting. */
