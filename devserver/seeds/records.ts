@@ -1,4 +1,5 @@
 import type { TransactionRecord } from '../../session/contract';
+import { formatAmount } from '../ledger';
 
 /** A transaction as this server sends it: always an id, a kind, a status and an ISO time. */
 export type WireTransaction = TransactionRecord & {
@@ -35,6 +36,10 @@ const PREFIX: Readonly<Record<string, string>> = {
   transaction: 'TRF',
 };
 
+/** An order reference: the kind's prefix and the number in six digits. */
+export const orderReference = (prefix: string, id: number) =>
+  `${prefix}${String(id).padStart(6, '0')}`;
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** `count` made-up transactions, ids from `firstId` down, from `newest` back in time. */
@@ -45,7 +50,7 @@ function history(firstId: number, count: number, newest: string): WireTransactio
     const { category, type } = KINDS[index % KINDS.length];
     const status = STATUSES[index % STATUSES.length];
     const cents = 1000 + ((index * 3779) % 90000);
-    const whole = `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+    const whole = formatAmount(cents, 'two decimals');
     const record: WireTransaction = {
       id,
       category,
@@ -63,7 +68,7 @@ function history(firstId: number, count: number, newest: string): WireTransactio
     }
     if (index % 5 === 0) record.paid_amount = whole;
     const prefix = PREFIX[category];
-    if (prefix && index % 6 !== 5) record.order_id = `${prefix}${String(id).padStart(6, '0')}`;
+    if (prefix && index % 6 !== 5) record.order_id = orderReference(prefix, id);
     if (index % 2 === 0) record.remark = REMARKS[index % REMARKS.length];
     return record;
   });

@@ -1,5 +1,5 @@
 import { formatAmount, type EntryStatus, type LedgerEntry } from '../../ledger';
-import { TRANSACTION_HISTORY, type WireTransaction } from '../../seeds/records';
+import { TRANSACTION_HISTORY, orderReference, type WireTransaction } from '../../seeds/records';
 import type { DevState } from '../../state';
 
 const STATUS_CODES: Readonly<Record<EntryStatus, number>> = {
@@ -11,13 +11,11 @@ const STATUS_CODES: Readonly<Record<EntryStatus, number>> = {
 // A transfer's reference begins with the order both of its sides share.
 const TRANSFER_ORDER = /^TRF\d+/;
 
-const order = (prefix: string, id: number) => `${prefix}${String(id).padStart(6, '0')}`;
-
 /**
  * A ledger entry as the transaction list shows it: deposits, withdrawals and internal
  * transfers only (opening balances, purchases and bonuses are not transactions of the list).
  */
-export function entryTransaction(entry: LedgerEntry): WireTransaction | undefined {
+function entryTransaction(entry: LedgerEntry): WireTransaction | undefined {
   const common = {
     id: entry.id,
     amount: formatAmount(Math.abs(entry.cents), 'two decimals'),
@@ -27,15 +25,16 @@ export function entryTransaction(entry: LedgerEntry): WireTransaction | undefine
   };
   switch (entry.category) {
     case 'deposit':
-      return { ...common, category: 'recharge', order_id: order('DEP', entry.id) };
+      return { ...common, category: 'recharge', order_id: orderReference('DEP', entry.id) };
     case 'withdrawal':
-      return { ...common, category: 'withdraw', order_id: order('WDR', entry.id) };
+      return { ...common, category: 'withdraw', order_id: orderReference('WDR', entry.id) };
     case 'transfer':
       return {
         ...common,
         category: 'transaction',
         type: entry.cents > 0 ? 'credit' : 'debit',
-        order_id: TRANSFER_ORDER.exec(entry.reference ?? '')?.[0] ?? order('TRF', entry.id),
+        order_id:
+          TRANSFER_ORDER.exec(entry.reference ?? '')?.[0] ?? orderReference('TRF', entry.id),
       };
     default:
       return undefined;

@@ -5,8 +5,8 @@ import { router } from '../../route';
 import type { RouteOptions } from '../account';
 import { transactionsOf } from './history';
 
-export const DEFAULT_LIMIT = 10;
-export const MAX_LIMIT = 100;
+const DEFAULT_LIMIT = 10;
+const MAX_LIMIT = 100;
 const STATUS_FILTERS = ['0', '1', '2'];
 
 /** A whole number from 1 up, as a number or digits; the default when missing. */
