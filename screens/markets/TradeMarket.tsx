@@ -130,7 +130,7 @@ export function TradeMarket({ navigation }: ScreenProps<'Portfolio'>) {
   const panels = useSidePanels();
   const [tab, setTab] = useState<Tab>('purchase');
   const [loading, setLoading] = useState(true);
-  const [purchases, setPurchases] = useState<PurchaseEntry[] | null>(null);
+  const [purchases, setPurchases] = useState<PurchaseEntry[]>([]);
   const [bonuses, setBonuses] = useState<BonusEntry[]>([]);
   const [pager, setPager] = useState<Pager>(FIRST_PAGE);
   const [totals, setTotals] = useState<Totals>(NO_TOTALS);
@@ -202,7 +202,7 @@ export function TradeMarket({ navigation }: ScreenProps<'Portfolio'>) {
 
   const cards =
     tab === 'purchase'
-      ? (purchases ?? []).map((entry, index) => (
+      ? purchases.map((entry, index) => (
           <PurchaseCard key={entry.id ?? index} entry={entry} navigation={navigation} />
         ))
       : bonuses.map((entry, index) => (
