@@ -94,7 +94,7 @@ export const isoTime = (date: Date): string => date.toISOString().replace(/\.\d{
 const newestFirst = <T extends { date: Date; id: number }>(entries: T[]): T[] =>
   entries.sort((a, b) => b.date.getTime() - a.date.getTime() || b.id - a.id);
 
-export interface NewHolding {
+interface NewHolding {
   memberId: number;
   market: Market;
   cents: Cents;

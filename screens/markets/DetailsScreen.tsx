@@ -20,7 +20,6 @@ import {
 const GREEN = '#16A34A';
 const RED = '#DC2626';
 const EDGE = '#E5E7EB';
-const MUTED = '#6B7280';
 
 interface Shown {
   loading: boolean;
@@ -200,7 +199,7 @@ const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center' },
   backText: { color: colors.white, fontWeight: 'bold', marginLeft: 4 },
   centred: { alignItems: 'center', marginTop: 60 },
-  fetching: { color: MUTED, marginTop: 12 },
+  fetching: { color: colors.gray, marginTop: 12 },
   errorPanel: {
     alignItems: 'center',
     margin: 16,
@@ -225,7 +224,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   boxHeading: { color: colors.black, fontWeight: 'bold', letterSpacing: 0.5 },
-  aside: { color: MUTED, fontSize: 12 },
+  aside: { color: colors.gray, fontSize: 12 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -233,13 +232,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: EDGE,
   },
-  rowLabel: { color: MUTED, fontSize: 12, fontWeight: '600', marginRight: 12 },
+  rowLabel: { color: colors.gray, fontSize: 12, fontWeight: '600', marginRight: 12 },
   rowValue: { color: colors.black, flexShrink: 1, textAlign: 'right' },
   green: { color: GREEN, fontWeight: 'bold' },
   red: { color: RED, fontWeight: 'bold' },
   summary: { flexDirection: 'row', justifyContent: 'space-between' },
   statusSide: { alignItems: 'flex-end' },
-  summaryLabel: { color: MUTED, fontSize: 11, fontWeight: 'bold' },
+  summaryLabel: { color: colors.gray, fontSize: 11, fontWeight: 'bold' },
   summaryValue: { color: colors.black, fontWeight: '600', marginTop: 6 },
   success: {
     marginTop: 6,

@@ -19,7 +19,6 @@ import {
   quickAmounts,
   typedAmount,
   updateCalculations,
-  type Calculation,
 } from './investment';
 
 const PAGE = '#0B1426';
@@ -41,7 +40,7 @@ export function InvestmentScreen({ navigation, route }: ScreenProps<'InvestmentP
   });
   const [data, setData] = useState<PurchaseData | null>(null);
   const [available, setAvailable] = useState(0);
-  const [calculation, setCalculation] = useState<Calculation>(NO_CALCULATION);
+  // The amount is the typed text read whole; the figures follow from it and the data.
   const [typed, setTyped] = useState('0');
   const [token, setToken] = useState('');
   const [buying, buyFlag] = useBusy();
@@ -69,21 +68,14 @@ export function InvestmentScreen({ navigation, route }: ScreenProps<'InvestmentP
       const start = readNumber(result.data.deposit) ?? 0;
       setData(result.data);
       setTyped(shortestDecimal(start));
-      setCalculation(updateCalculations(start, result.data));
     };
     load();
   }, [calls, marketId]);
 
-  const chooseAmount = (value: number) => {
-    if (!data) return;
-    setTyped(shortestDecimal(value));
-    setCalculation(updateCalculations(value, data));
-  };
+  const calculation = data ? updateCalculations(typedAmount(typed), data) : NO_CALCULATION;
 
   const editAmount = (text: string) => {
-    if (!data) return;
-    setTyped(text);
-    setCalculation(updateCalculations(typedAmount(text), data));
+    if (data) setTyped(text);
   };
 
   const buyPlan = async () => {
@@ -160,7 +152,7 @@ export function InvestmentScreen({ navigation, route }: ScreenProps<'InvestmentP
             key={value}
             accessibilityRole="button"
             style={[styles.quickButton, calculation.amount === value && styles.quickChosen]}
-            onPress={() => chooseAmount(value)}
+            onPress={() => editAmount(String(value))}
           >
             <Text style={styles.quickText}>{value}</Text>
           </Pressable>

@@ -19,7 +19,7 @@ import {
   titleCase,
 } from './marketList';
 
-export const CARD_CHART_HEIGHT = 180;
+const CARD_CHART_HEIGHT = 180;
 // About a full card's height, so the page's length hardly changes as cards fill in.
 const SHELL_HEIGHT = 760;
 

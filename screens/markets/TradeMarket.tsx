@@ -29,7 +29,6 @@ const GREEN = '#16A34A';
 const TEAL = '#0D9488';
 const RED = '#DC2626';
 const EDGE = '#E5E7EB';
-const MUTED = '#6B7280';
 const SOFT = '#F3F4F6';
 
 const TABS: readonly { tab: Tab; label: string }[] = [
@@ -130,7 +129,7 @@ export function TradeMarket({ navigation }: ScreenProps<'Portfolio'>) {
   const panels = useSidePanels();
   const [tab, setTab] = useState<Tab>('purchase');
   const [loading, setLoading] = useState(true);
-  const [purchases, setPurchases] = useState<PurchaseEntry[] | null>(null);
+  const [purchases, setPurchases] = useState<PurchaseEntry[]>([]);
   const [bonuses, setBonuses] = useState<BonusEntry[]>([]);
   const [pager, setPager] = useState<Pager>(FIRST_PAGE);
   const [totals, setTotals] = useState<Totals>(NO_TOTALS);
@@ -202,7 +201,7 @@ export function TradeMarket({ navigation }: ScreenProps<'Portfolio'>) {
 
   const cards =
     tab === 'purchase'
-      ? (purchases ?? []).map((entry, index) => (
+      ? purchases.map((entry, index) => (
           <PurchaseCard key={entry.id ?? index} entry={entry} navigation={navigation} />
         ))
       : bonuses.map((entry, index) => (
@@ -261,7 +260,7 @@ export function TradeMarket({ navigation }: ScreenProps<'Portfolio'>) {
           cards
         ) : (
           <View style={styles.empty}>
-            <Icon name="file-document-outline" size={48} color={MUTED} />
+            <Icon name="file-document-outline" size={48} color={colors.gray} />
             <Text style={styles.emptyText}>No records found</Text>
           </View>
         )}
@@ -304,7 +303,7 @@ const styles = StyleSheet.create({
   scroll: { padding: 16, paddingBottom: 32 },
   kicker: { color: colors.primary, fontWeight: 'bold', letterSpacing: 1 },
   title: { fontSize: 24, fontWeight: 'bold', color: colors.black, marginTop: 4 },
-  subtitle: { color: MUTED, marginTop: 4 },
+  subtitle: { color: colors.gray, marginTop: 4 },
   newButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -326,9 +325,9 @@ const styles = StyleSheet.create({
     padding: 12,
     marginTop: 12,
   },
-  figureLabel: { color: MUTED, fontSize: 11, fontWeight: 'bold' },
+  figureLabel: { color: colors.gray, fontSize: 11, fontWeight: 'bold' },
   figureValue: { color: colors.black, fontSize: 18, fontWeight: 'bold', marginTop: 6 },
-  figureCaption: { color: MUTED, fontSize: 11, marginTop: 4 },
+  figureCaption: { color: colors.gray, fontSize: 11, marginTop: 4 },
   tabs: {
     flexDirection: 'row',
     backgroundColor: SOFT,
@@ -339,7 +338,7 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 8 },
   tabChosen: { backgroundColor: colors.primary },
-  tabText: { color: MUTED, fontWeight: '600' },
+  tabText: { color: colors.gray, fontWeight: '600' },
   tabTextChosen: { color: colors.white },
   spinner: { marginVertical: 40 },
   card: {
@@ -362,9 +361,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: EDGE, marginVertical: 10 },
-  amountLabel: { color: MUTED, fontSize: 12 },
+  amountLabel: { color: colors.gray, fontSize: 12 },
   amountValue: { color: colors.black, fontSize: 15, fontWeight: 'bold', marginTop: 2 },
-  when: { color: MUTED, fontSize: 12 },
+  when: { color: colors.gray, fontSize: 12 },
   link: { flexDirection: 'row', alignItems: 'center' },
   linkText: { color: colors.primary, fontWeight: 'bold' },
   viewText: { marginLeft: 4 },
@@ -372,7 +371,7 @@ const styles = StyleSheet.create({
   tag: {
     alignSelf: 'flex-start',
     backgroundColor: SOFT,
-    color: MUTED,
+    color: colors.gray,
     fontSize: 11,
     fontWeight: 'bold',
     paddingHorizontal: 8,
@@ -381,9 +380,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginTop: 8,
   },
-  remark: { fontStyle: 'italic', color: MUTED, marginTop: 8 },
+  remark: { fontStyle: 'italic', color: colors.gray, marginTop: 8 },
   empty: { alignItems: 'center', paddingVertical: 40 },
-  emptyText: { color: MUTED, marginTop: 8 },
+  emptyText: { color: colors.gray, marginTop: 8 },
   pager: {
     flexDirection: 'row',
     alignItems: 'center',

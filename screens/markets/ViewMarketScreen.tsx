@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,7 +11,7 @@ import {
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
 import { FullWidthButton } from '../../components/FullWidthButton';
-import { Icon } from '../../components/Icon';
+import { TitleBar } from '../../components/TitleBar';
 import { get_token_jwt, getToken } from '../../session/authStore';
 import type { InvestmentEntry, MarketRecord, StructureEntry } from '../../session/contract';
 import { UNSHOWN } from '../../session/outcome';
@@ -98,19 +97,7 @@ export function ViewMarketScreen({ navigation, route }: ScreenProps<'ViewMarketP
 
   return (
     <View style={commonStyles.container}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          style={styles.back}
-          onPress={() => navigation.goBack()}
-        >
-          <Icon name="arrow-left" size={24} color={colors.white} />
-        </Pressable>
-        <Text style={styles.headerTitle} numberOfLines={1}>
-          {market.name || 'Market Details'}
-        </Text>
-      </View>
+      <TitleBar title={market.name || 'Market Details'} onBack={() => navigation.goBack()} filled />
       <ScrollView contentContainerStyle={styles.scroll}>
         <MarketChart
           series={viewChart(market.trade)}
@@ -177,16 +164,6 @@ export function ViewMarketScreen({ navigation, route }: ScreenProps<'ViewMarketP
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   muted: { color: colors.gray, marginTop: 10, textAlign: 'center' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-    paddingVertical: 14,
-    paddingHorizontal: 48,
-  },
-  back: { position: 'absolute', left: 12 },
-  headerTitle: { color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   scroll: { padding: 20, paddingBottom: 32 },
   card: {
     marginTop: 16,

@@ -2,7 +2,7 @@ import { fixed, readNumber, shortestDecimal, wholeDecimal } from '../../componen
 import type { PurchaseData } from '../../session/contract';
 
 /** The quick amount buttons, in dollars, in the order shown. */
-export const QUICK_AMOUNTS: readonly number[] = [100, 250, 500, 1000, 2500, 10000];
+const QUICK_AMOUNTS: readonly number[] = [100, 250, 500, 1000, 2500, 10000];
 
 /** Only the quick amounts a purchase may start at: those at or above the minimum. */
 export function quickAmounts(deposit: unknown): number[] {
@@ -11,7 +11,7 @@ export function quickAmounts(deposit: unknown): number[] {
 }
 
 /** What the page shows for an amount: the amount itself and its texts. */
-export interface Calculation {
+interface Calculation {
   amount: number;
   charge: string;
   units: string;

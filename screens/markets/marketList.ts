@@ -79,7 +79,7 @@ export const isChartDrawn = ({ values }: ChartSeries) =>
   values.length > 1 && values.some((value) => value > 0);
 
 /** Change from the first to the last point of the whole history. */
-export function indexChange(trade: MarketRecord['trade']): { change: number; percent: number } {
+function indexChange(trade: MarketRecord['trade']): { change: number; percent: number } {
   if (!Array.isArray(trade) || trade.length < 2) return { change: 0, percent: 0 };
   const first = pointValue(trade[0]);
   const last = pointValue(trade[trade.length - 1]);
@@ -88,8 +88,8 @@ export function indexChange(trade: MarketRecord['trade']): { change: number; per
   return { change, percent: (change / first) * 100 };
 }
 
-export const GAIN_BACKGROUND = '#064e3b';
-export const LOSS_BACKGROUND = '#4c0519';
+const GAIN_BACKGROUND = '#064e3b';
+const LOSS_BACKGROUND = '#4c0519';
 
 /** The change pill beside the price; null when there is no change to show. */
 export function changePill(

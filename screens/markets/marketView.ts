@@ -4,8 +4,8 @@ import { pointValue, type ChartSeries } from './marketList';
 
 const VIEW_POINTS = 6;
 
-export const PROFIT_COLOUR = '#22c55e';
-export const LOSS_COLOUR = '#f87171';
+const PROFIT_COLOUR = '#22c55e';
+const LOSS_COLOUR = '#f87171';
 
 /** The market view's chart: the last six points in list order, times as they come. */
 export function viewChart(trade: MarketRecord['trade']): ChartSeries {

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { REFUSED_IN_BODY, refused } from '../../http';
-import { parseAmount, type Cents } from '../../ledger';
+import { formatAmount, parseAmount, type Cents } from '../../ledger';
 import { isSoldOut } from '../../markets';
 import { router } from '../../route';
 import type { RouteOptions } from '../account';
@@ -11,7 +11,7 @@ const DEFAULT_MAX_DEPOSIT_CENTS: Cents = 100000 * 100;
 
 const refuse = (message: string) => refused(REFUSED_IN_BODY, message);
 
-const shownDollars = (cents: Cents) => `$${(cents / 100).toFixed(2)}`;
+const shownDollars = (cents: Cents) => `$${formatAmount(cents, 'two decimals')}`;
 
 /** A plan's price, limits and fees, and buying units of it with money from the main wallet. */
 export const marketPurchaseRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
