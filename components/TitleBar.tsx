@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, commonStyles } from '../../app/theme';
-import { Icon } from '../../components/Icon';
+import { colors, commonStyles } from '../app/theme';
+import { Icon } from './Icon';
 
-/** The blue bar across the top of an information page: back arrow and title. */
+/** A page's bar in the theme's primary colour: a back arrow, then the title. */
 export function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <View style={styles.bar}>
