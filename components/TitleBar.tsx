@@ -3,32 +3,43 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../app/theme';
 import { Icon } from './Icon';
 
-/** A page's title between a back arrow and a spacer of the arrow's width, so it stays centred. */
+/**
+ * A page's bar: a back arrow and the title, either centred (a spacer of the
+ * arrow's width balances it) or straight after the arrow.
+ */
 export function TitleBar({
   title,
   onBack,
   filled = false,
+  centred = true,
+  backLabel = 'Go back',
 }: {
   title: string;
   onBack: () => void;
   /** In the theme's primary colour with white text; else white with dark text. */
   filled?: boolean;
+  centred?: boolean;
+  backLabel?: string;
 }) {
   const tint = filled ? colors.white : colors.black;
   return (
     <View style={[styles.bar, filled && styles.filled]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Go back"
+        accessibilityLabel={backLabel}
+        hitSlop={8}
         style={styles.side}
         onPress={onBack}
       >
         <Icon name="arrow-left" size={24} color={tint} />
       </Pressable>
-      <Text accessibilityRole="header" style={[styles.title, { color: tint }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, !centred && styles.leading, { color: tint }]}
+      >
         {title}
       </Text>
-      <View style={styles.side} />
+      {centred ? <View style={styles.side} /> : null}
     </View>
   );
 }
@@ -37,7 +48,6 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: 12,
     paddingVertical: 14,
     backgroundColor: colors.white,
@@ -45,4 +55,5 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: colors.primary },
   side: { width: 32, alignItems: 'center' },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  leading: { textAlign: 'left', marginLeft: 8 },
 });

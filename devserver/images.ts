@@ -5,7 +5,8 @@ import { settings } from '../session/settings';
 
 const LOGO_SIZE = 128;
 
-function hexColour(hex: string): [number, number, number] {
+/** A `#RRGGBB` colour's red, green and blue. */
+export function hexColour(hex: string): [number, number, number] {
   const value = Number.parseInt(hex.slice(1), 16);
   return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
 }

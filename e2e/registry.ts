@@ -3,33 +3,28 @@ import path from 'node:path';
 import ts from 'typescript';
 
 /**
- * The entries of the page registry, in order, read from its source: the
+ * The route names of the page registry, in order, read from its source: the
  * registry itself pulls in React Native, which the browser tests cannot load.
  */
-function registryEntries(): { name: string; page: ts.Node }[] {
+export function registeredRoutes(): string[] {
   const file = path.resolve(__dirname, '..', 'app', 'pages.ts');
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
-  let entries: { name: string; page: ts.Node }[] | undefined;
+  let names: string[] | undefined;
   source.forEachChild((node) => {
     if (!ts.isVariableStatement(node)) return;
     for (const declaration of node.declarationList.declarations) {
       const init = declaration.initializer;
       if (ts.isIdentifier(declaration.name) && declaration.name.text === 'PAGES' && init) {
         if (!ts.isObjectLiteralExpression(init)) throw new Error('PAGES is not an object literal');
-        entries = init.properties.map((property) => {
+        names = init.properties.map((property) => {
           if (!ts.isPropertyAssignment(property) || !ts.isIdentifier(property.name)) {
             throw new Error('PAGES has an entry that is not a plain name');
           }
-          return { name: property.name.text, page: property.initializer };
+          return property.name.text;
         });
       }
     }
   });
-  if (!entries) throw new Error(`no PAGES table in ${file}`);
-  return entries;
-}
-
-/** The route names of the page registry, in order. */
-export function registeredRoutes(): string[] {
-  return registryEntries().map(({ name }) => name);
+  if (!names) throw new Error(`no PAGES table in ${file}`);
+  return names;
 }

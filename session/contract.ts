@@ -414,9 +414,9 @@ export type AnswerOf<P extends EndpointPath> = Endpoints[P]['answer'];
 /**
  * How an answer counts as a success: by a 2xx HTTP status alone, by `status`
  * equal to the number 1 alone, or by both; or by a 2xx status with any truthy
- * `status` (a non-zero number, true, a non-empty text).
+ * `status` (a non-zero number, true, a non-empty text); or any JSON answer at all.
  */
-export type Judged = 'http' | 'status' | 'both' | 'http+truthy';
+export type Judged = 'http' | 'status' | 'both' | 'http+truthy' | 'any';
 
 /**
  * What proves the member: nothing, the auth token in the body, the token with a
@@ -467,8 +467,8 @@ export const ENDPOINTS: { readonly [P in EndpointPath]: EndpointRule } = {
   '/api/get-details': { judged: 'status', credentials: 'token' },
   // Bank details update
   '/api/bankkyc': { judged: 'http', credentials: 'token+jwt' },
-  // News: the page reads whatever JSON comes back, so the rule is never applied.
-  '/api/news': { judged: 'http', credentials: 'none' },
+  // News: whatever JSON comes back is read, neither the HTTP status nor `status`.
+  '/api/news': { judged: 'any', credentials: 'none' },
   // TransactionsPage, TransactionDetailsScreen
   '/api/transaction': { judged: 'http+truthy', credentials: 'token' },
   '/api/transaction/details': { judged: 'http+truthy', credentials: 'token' },
@@ -484,6 +484,7 @@ export function isSuccess(path: EndpointPath, httpOk: boolean, answer: Envelope)
   if (judged === 'http') return httpOk;
   if (judged === 'status') return statusOne;
   if (judged === 'http+truthy') return httpOk && Boolean(answer.status);
+  if (judged === 'any') return true;
   return httpOk && statusOne;
 }
 

@@ -37,6 +37,8 @@ describe('success by endpoint', () => {
     ['/api/transaction', true, { status: null }, false],
     ['/api/transaction', true, {}, false],
     ['/api/transaction', false, { status: 1 }, false],
+    // Any JSON answer.
+    ['/api/news', false, { status: 0 }, true],
   ] as const)('%s with HTTP ok %s and %j: %s', (path, httpOk, data, expected) => {
     expect(isSuccess(path, httpOk, data)).toBe(expected);
   });

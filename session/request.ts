@@ -13,6 +13,9 @@ export type ApiResult<T> =
 export interface RequestOptions {
   /** Adds `Authorization: Bearer <jwt>` when given. */
   jwt?: string | null;
+}
+
+export interface UploadOptions extends RequestOptions {
   /** Adds an `Accept` header when given. */
   accept?: string;
   /** Gives up after this long instead of REQUEST_TIMEOUT_MS: for a large upload. */
@@ -119,7 +122,7 @@ export function postJson<P extends JsonPath>(
 export async function postMultipart<P extends UploadPath>(
   path: P,
   fields: Uploads[P],
-  options: RequestOptions = {},
+  options: UploadOptions = {},
 ): Promise<ApiResult<AnswerOf<P>>> {
   const form = new FormData();
   try {

@@ -4,11 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
 import { Icon } from '../../components/Icon';
+import { TitleBar } from '../../components/TitleBar';
 import { AppUrl } from '../../session/AppUrl';
 import type { NewsItem } from '../../session/contract';
+import { UNSHOWN } from '../../session/outcome';
 import { usePageCalls } from '../../session/usePageCalls';
 import { formatDate, newsKeys, readNews, shownText } from './news';
-import { TitleBar } from './TitleBar';
 
 export function NewsScreen({ navigation }: ScreenProps<'News'>) {
   const calls = usePageCalls();
@@ -18,10 +19,12 @@ export function NewsScreen({ navigation }: ScreenProps<'News'>) {
 
   useEffect(() => {
     const fetchNews = async () => {
-      // Neither the HTTP status nor `status` is looked at: any JSON answer is read.
-      const result = await calls.post('/api/news', { version: AppUrl.version });
-      if (result.kind === 'answer') setItems(readNews(result.data));
-      else console.log('Error fetching news:', result.error.message);
+      const outcome = await calls.call(
+        '/api/news',
+        { version: AppUrl.version },
+        { log: 'Error fetching news:', ...UNSHOWN },
+      );
+      if (outcome.ok) setItems(readNews(outcome.data));
       setLoading(false);
     };
     fetchNews();
@@ -32,7 +35,13 @@ export function NewsScreen({ navigation }: ScreenProps<'News'>) {
 
   return (
     <View style={commonStyles.container}>
-      <TitleBar title="News & Updates" onBack={() => navigation.goBack()} />
+      <TitleBar
+        title="News & Updates"
+        onBack={() => navigation.goBack()}
+        filled
+        centred={false}
+        backLabel="Back"
+      />
       {loading ? (
         <View style={styles.loading}>
           <Text style={styles.loadingText}>Loading news...</Text>

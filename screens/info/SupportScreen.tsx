@@ -3,9 +3,9 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
 import { Icon, type IconName } from '../../components/Icon';
+import { TitleBar } from '../../components/TitleBar';
 import { settings } from '../../session/settings';
 import { CONTACT_LINKS, supportContacts, type SupportContacts } from './support';
-import { TitleBar } from './TitleBar';
 import { useSupportRecord } from './useSupportRecord';
 
 const DEFAULTS: SupportContacts = {
@@ -30,7 +30,13 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
 
   return (
     <View style={commonStyles.container}>
-      <TitleBar title="Support" onBack={() => navigation.goBack()} />
+      <TitleBar
+        title="Support"
+        onBack={() => navigation.goBack()}
+        filled
+        centred={false}
+        backLabel="Back"
+      />
       <View style={styles.body}>
         {CARDS.map(({ contact, icon, label }) => (
           <Pressable

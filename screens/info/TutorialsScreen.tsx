@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../../components/TitleBar';
 import { TutorialPlayer } from './TutorialPlayer';
 import { filled, useSupportRecord } from './useSupportRecord';
 
@@ -12,7 +12,13 @@ export function TutorialsScreen({ navigation }: ScreenProps<'Tutorials'>) {
 
   return (
     <View style={commonStyles.container}>
-      <TitleBar title="Tutorials" onBack={() => navigation.goBack()} />
+      <TitleBar
+        title="Tutorials"
+        onBack={() => navigation.goBack()}
+        filled
+        centred={false}
+        backLabel="Back"
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title}>Watch Our Tutorials</Text>
         <View style={styles.player}>

@@ -1,6 +1,6 @@
 /**
- * News, support and tutorials, loaded as one chunk on the web: they share
- * their title bar and the support record's reading.
+ * News, support and tutorials, loaded as one chunk on the web: two of them
+ * read the support record through one hook.
  */
 export { NewsScreen } from './NewsScreen';
 export { SupportScreen } from './SupportScreen';

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { PNG } from 'pngjs';
 
 import { filledText, refused } from '../../http';
+import { hexColour } from '../../images';
 import { router } from '../../route';
 import { NEWS, NEWS_PICTURES } from '../../seeds/news';
 import type { RouteOptions } from '../account';
@@ -9,14 +10,9 @@ import type { RouteOptions } from '../account';
 const WIDTH = 640;
 const HEIGHT = 320;
 
-function channels(hex: string): [number, number, number] {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
-}
-
 /** A diagonal blend from one colour to the other, crossed by lighter stripes. */
 function bannerPicture(from: string, to: string): Buffer {
-  const [start, end] = [channels(from), channels(to)];
+  const [start, end] = [hexColour(from), hexColour(to)];
   const png = new PNG({ width: WIDTH, height: HEIGHT });
   for (let y = 0; y < HEIGHT; y++) {
     for (let x = 0; x < WIDTH; x++) {
