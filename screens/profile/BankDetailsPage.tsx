@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
+import { formStyles } from '../../components/formStyles';
 import { useModal } from '../../components/StatusModal';
 import { get_token_jwt, getBank, getToken } from '../../session/authStore';
 import { useBusy } from '../../session/useBusy';
@@ -89,7 +90,7 @@ export function ProfilePage({ navigation }: ScreenProps<'KycUpdate'>) {
           <Text style={styles.star}>*</Text>
         </Text>
         <TextInput
-          style={styles.input}
+          style={[formStyles.field, styles.fieldGap]}
           placeholder="Enter USDT Adress"
           placeholderTextColor="#9ca3af"
           autoCapitalize="none"
@@ -127,15 +128,6 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 14, color: colors.black, marginBottom: 8, fontWeight: '500' },
   star: { color: '#ef4444' },
-  input: {
-    borderWidth: 1,
-    borderColor: '#CBD5E1',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontSize: 15,
-    color: colors.black,
-    marginBottom: 20,
-  },
+  fieldGap: { marginBottom: 20 },
   button: { paddingVertical: 14 },
 });
