@@ -1,4 +1,3 @@
-import type { ImagePickerResult } from 'expo-image-picker';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
@@ -16,7 +15,7 @@ import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/theme';
 import { Icon, type IconName } from '../../components/Icon';
 import { useModal } from '../../components/StatusModal';
-import { pickFromLibrary } from '../../components/imagePicker';
+import { pickPhoto, type PickedFile } from '../../components/pickedFile';
 import { getProfilePhoto, getUser, saveProfilePhoto } from '../../session/authStore';
 import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
@@ -358,14 +357,13 @@ export function ProfilePage({ navigation }: ScreenProps<'Profile'>) {
   const updateNominee = () => pretendUpdate('Nominee details updated successfully!');
 
   const pickImage = async () => {
-    let result: ImagePickerResult;
+    let picked: PickedFile | null;
     try {
-      result = await calls.guard(pickFromLibrary({ mediaTypes: ['images'] }));
+      picked = await calls.guard(pickPhoto());
     } catch (error) {
       console.log('Image picker error:', error);
       return;
     }
-    const picked = result.canceled ? undefined : result.assets[0];
     if (!picked) return;
     setPhoto(picked.uri);
     // Without a member to name it, the photo is for this visit only.
