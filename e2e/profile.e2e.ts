@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { crc32, deflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 
 import { signIn } from './support';
 
@@ -9,29 +9,13 @@ const PENDING = { email: 'pending@palvane.test', password: 'pending12345' };
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 /** A square PNG of one colour, `size` pixels a side. */
-function png(size: number, [r, g, b]: [number, number, number]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 2; // RGB
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(size).fill([r, g, b]).flat())]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array(size).fill(row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+function png(size: number, [red, green, blue]: [number, number, number]): Buffer {
+  const picture = new PNG({ width: size, height: size });
+  for (let at = 0; at < picture.data.length; at += 4) {
+    picture.data.set([red, green, blue, 255], at);
+  }
+  return PNG.sync.write(picture);
 }
 
 /** The address of the picture an avatar or photo shows. */

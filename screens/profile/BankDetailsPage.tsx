@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
-import { colors, commonStyles } from '../../app/theme';
+import { colors } from '../../app/theme';
+import { formStyles } from '../../components/formStyles';
+import { FullWidthButton } from '../../components/FullWidthButton';
 import { useModal } from '../../components/StatusModal';
 import { get_token_jwt, getBank, getToken } from '../../session/authStore';
 import { useBusy } from '../../session/useBusy';
@@ -89,7 +91,7 @@ export function ProfilePage({ navigation }: ScreenProps<'KycUpdate'>) {
           <Text style={styles.star}>*</Text>
         </Text>
         <TextInput
-          style={styles.input}
+          style={[formStyles.field, styles.fieldGap]}
           placeholder="Enter USDT Adress"
           placeholderTextColor="#9ca3af"
           autoCapitalize="none"
@@ -97,13 +99,7 @@ export function ProfilePage({ navigation }: ScreenProps<'KycUpdate'>) {
           value={address}
           onChangeText={setAddress}
         />
-        <Pressable
-          accessibilityRole="button"
-          style={[commonStyles.button, styles.button]}
-          onPress={updateHandel}
-        >
-          <Text style={commonStyles.buttonText}>Click here to update</Text>
-        </Pressable>
+        <FullWidthButton label="Click here to update" onPress={updateHandel} />
       </View>
     </View>
   );
@@ -127,15 +123,5 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 14, color: colors.black, marginBottom: 8, fontWeight: '500' },
   star: { color: '#ef4444' },
-  input: {
-    borderWidth: 1,
-    borderColor: '#CBD5E1',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontSize: 15,
-    color: colors.black,
-    marginBottom: 20,
-  },
-  button: { paddingVertical: 14 },
+  fieldGap: { marginBottom: 20 },
 });

@@ -17,19 +17,13 @@ import { showAlert } from '../../components/alert';
 import { formStyles } from '../../components/formStyles';
 import { FullWidthButton } from '../../components/FullWidthButton';
 import { useModal } from '../../components/StatusModal';
-import { pickFromLibrary } from '../../components/imagePicker';
+import { pickPhoto, type PickedFile } from '../../components/pickedFile';
 import { getToken } from '../../session/authStore';
 import { judge } from '../../session/outcome';
 import { postMultipart } from '../../session/request';
 import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
-import {
-  AADHAAR_LENGTH,
-  checkAadhaarStep,
-  kycForm,
-  type IdentityPhotos,
-  type PickedFile,
-} from './kyc';
+import { AADHAAR_LENGTH, checkAadhaarStep, kycForm, type IdentityPhotos } from './kyc';
 import { RecordVideoButton, requestCameraPermission } from './VideoCamera';
 import type { CameraResult, OpenCamera } from './VideoCamera.types';
 
@@ -110,21 +104,8 @@ export function KycScreen({ navigation }: ScreenProps<'KYCScreen'>) {
 
   const pickImage = async (side: 'front' | 'back') => {
     try {
-      const result = await calls.guard(
-        pickFromLibrary({
-          mediaTypes: ['images'],
-          quality: 0.8,
-          base64: false,
-        }),
-      );
-      const picked = result.canceled ? undefined : result.assets[0];
-      if (!picked) return;
-      const photo = {
-        uri: picked.uri,
-        name: picked.fileName ?? undefined,
-        type: picked.mimeType ?? undefined,
-        file: picked.file,
-      };
+      const photo = await calls.guard(pickPhoto({ quality: 0.8, base64: false }));
+      if (!photo) return;
       if (side === 'front') setFront(photo);
       else setBack(photo);
     } catch (error) {

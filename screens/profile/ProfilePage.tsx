@@ -1,4 +1,3 @@
-import type { ImagePickerResult } from 'expo-image-picker';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
@@ -16,7 +15,7 @@ import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/theme';
 import { Icon, type IconName } from '../../components/Icon';
 import { useModal } from '../../components/StatusModal';
-import { pickFromLibrary } from '../../components/imagePicker';
+import { pickPhoto, type PickedFile } from '../../components/pickedFile';
 import { getProfilePhoto, getUser, saveProfilePhoto } from '../../session/authStore';
 import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
@@ -63,6 +62,79 @@ const NO_FINANCIAL_DATA = {
 const NO_PASSWORDS = { currentPassword: '', newPassword: '', confirmPassword: '' };
 const NO_NOMINEE = { nomineeName: '', nomineeDob: '', nomineeEmail: '', relation: '' };
 
+// Not read from the bank record: with a cached member the inputs start with the placeholder text.
+const FINANCIAL_NOT_AVAILABLE = Object.fromEntries(
+  Object.keys(NO_FINANCIAL_DATA).map((field) => [field, NOT_AVAILABLE]),
+) as typeof NO_FINANCIAL_DATA;
+
+interface FieldSpec<T> {
+  field: keyof T & string;
+  label: string;
+  required?: boolean;
+  icon?: IconName;
+  secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** The label, unless given. */
+  placeholder?: string;
+}
+
+/** A form's inputs row by row; a row of two draws them side by side. */
+type FieldRows<T> = readonly (readonly FieldSpec<T>[])[];
+
+const PERSONAL_FIELDS: FieldRows<typeof NO_PERSONAL_DATA> = [
+  [
+    { field: 'firstName', label: 'First Name', required: true },
+    { field: 'lastName', label: 'Last Name', required: true },
+  ],
+  [{ field: 'mobile', label: 'Mobile Number', required: true, keyboardType: 'phone-pad' }],
+  [{ field: 'dob', label: 'Date of Birth', icon: 'calendar' }],
+];
+
+const BANK_FIELDS: FieldRows<typeof NO_FINANCIAL_DATA> = [
+  [{ field: 'bankName', label: 'Bank Name', required: true }],
+  [{ field: 'accountHolder', label: 'Account Holder', required: true }],
+  [{ field: 'ifscCode', label: 'IFSC Code', required: true }],
+  [{ field: 'accountNumber', label: 'Account Number', required: true }],
+];
+
+const USDT_FIELDS: FieldRows<typeof NO_FINANCIAL_DATA> = [
+  // Drawn like a drop-down, typed into like any field.
+  [
+    {
+      field: 'usdtNetwork',
+      label: 'Select Network',
+      required: true,
+      placeholder: 'Choose Network',
+      icon: 'chevron-down',
+    },
+  ],
+  [{ field: 'usdtAddress', label: 'USDT Address', required: true }],
+];
+
+const PASSWORD_FIELDS: FieldRows<typeof NO_PASSWORDS> = (
+  [
+    ['currentPassword', 'Current Password'],
+    ['newPassword', 'New Password'],
+    ['confirmPassword', 'Confirm Password'],
+  ] as const
+).map(([field, label]) => [{ field, label, required: true, secure: true, icon: 'lock' }]);
+
+const NOMINEE_FIELDS: FieldRows<typeof NO_NOMINEE> = [
+  [
+    { field: 'nomineeName', label: 'Nominee Name', required: true },
+    { field: 'nomineeDob', label: 'Nominee DOB', required: true, icon: 'calendar' },
+  ],
+  [
+    {
+      field: 'nomineeEmail',
+      label: 'Nominee Email',
+      required: true,
+      keyboardType: 'email-address',
+    },
+    { field: 'relation', label: 'Relation', required: true },
+  ],
+];
+
 /** One form's fields, and a change handler per field that writes at every keystroke. */
 function useForm<T extends Record<string, string>>(initial: T) {
   const [values, setValues] = useState(initial);
@@ -75,17 +147,10 @@ function useForm<T extends Record<string, string>>(initial: T) {
 
 const orNotAvailable = (value: string) => (value === '' ? NOT_AVAILABLE : value);
 
-interface InputProps {
-  label: string;
+type InputProps = Omit<FieldSpec<Record<string, string>>, 'field'> & {
   value: string;
   onChangeText: (text: string) => void;
-  required?: boolean;
-  icon?: IconName;
-  secure?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  /** The label, unless given. */
-  placeholder?: string;
-}
+};
 
 /** A label line (with a red star when required) over an input whose placeholder is the label. */
 function LabelledInput({
@@ -118,6 +183,34 @@ function LabelledInput({
         {icon ? <Icon name={icon} size={20} color={GREY} /> : null}
       </View>
     </View>
+  );
+}
+
+/** The inputs of a form's field table, each writing its field at every keystroke. */
+function FormFields<T extends Record<string, string>>({
+  rows,
+  values,
+  onChange,
+}: {
+  rows: FieldRows<T>;
+  values: T;
+  onChange: (field: keyof T) => (text: string) => void;
+}) {
+  const input = ({ field, ...spec }: FieldSpec<T>) => (
+    <LabelledInput key={field} {...spec} value={values[field]} onChangeText={onChange(field)} />
+  );
+  return rows.map((row) =>
+    row.length === 1 ? (
+      input(row[0])
+    ) : (
+      <View key={row[0].field} style={styles.pair}>
+        {row.map((spec) => (
+          <View key={spec.field} style={styles.half}>
+            {input(spec)}
+          </View>
+        ))}
+      </View>
+    ),
   );
 }
 
@@ -217,15 +310,7 @@ export function ProfilePage({ navigation }: ScreenProps<'Profile'>) {
         kycApproved: isSet(user.is_kyc_approved),
         code: user.promocode || NOT_AVAILABLE,
       });
-      // Not read from the bank record: the inputs start with the placeholder text.
-      setFinancial({
-        bankName: NOT_AVAILABLE,
-        accountHolder: NOT_AVAILABLE,
-        ifscCode: NOT_AVAILABLE,
-        accountNumber: NOT_AVAILABLE,
-        usdtAddress: NOT_AVAILABLE,
-        usdtNetwork: NOT_AVAILABLE,
-      });
+      setFinancial(FINANCIAL_NOT_AVAILABLE);
       if (id === undefined) return;
       try {
         const stored = await calls.guard(getProfilePhoto(id));
@@ -272,14 +357,13 @@ export function ProfilePage({ navigation }: ScreenProps<'Profile'>) {
   const updateNominee = () => pretendUpdate('Nominee details updated successfully!');
 
   const pickImage = async () => {
-    let result: ImagePickerResult;
+    let picked: PickedFile | null;
     try {
-      result = await calls.guard(pickFromLibrary({ mediaTypes: ['images'] }));
+      picked = await calls.guard(pickPhoto());
     } catch (error) {
       console.log('Image picker error:', error);
       return;
     }
-    const picked = result.canceled ? undefined : result.assets[0];
     if (!picked) return;
     setPhoto(picked.uri);
     // Without a member to name it, the photo is for this visit only.
@@ -315,6 +399,8 @@ export function ProfilePage({ navigation }: ScreenProps<'Profile'>) {
               style={styles.photo}
               accessibilityLabel="Profile photo"
               testID="profile-photo"
+              // A browser's picked-file address dies with the page: the placeholder takes its place.
+              onError={() => setPhoto(null)}
             />
           ) : (
             <Icon name="account-circle" size={100} color="#d1d5db" testID="photo-placeholder" />
@@ -337,37 +423,7 @@ export function ProfilePage({ navigation }: ScreenProps<'Profile'>) {
         <InfoRow label="Date of Birth" value={profile.dob || 'Not set'} />
       </View>
       <Text style={styles.sectionTitle}>Update Details</Text>
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <LabelledInput
-            label="First Name"
-            required
-            value={profile.firstName}
-            onChangeText={handleProfileChange('firstName')}
-          />
-        </View>
-        <View style={styles.half}>
-          <LabelledInput
-            label="Last Name"
-            required
-            value={profile.lastName}
-            onChangeText={handleProfileChange('lastName')}
-          />
-        </View>
-      </View>
-      <LabelledInput
-        label="Mobile Number"
-        required
-        keyboardType="phone-pad"
-        value={profile.mobile}
-        onChangeText={handleProfileChange('mobile')}
-      />
-      <LabelledInput
-        label="Date of Birth"
-        icon="calendar"
-        value={profile.dob}
-        onChangeText={handleProfileChange('dob')}
-      />
+      <FormFields rows={PERSONAL_FIELDS} values={profile} onChange={handleProfileChange} />
       <UpdateButton label="Update Profile" busy={busy} onPress={profileUpdate} />
     </>
   );
@@ -385,30 +441,7 @@ export function ProfilePage({ navigation }: ScreenProps<'Profile'>) {
         <InfoRow label="IFSC Code" value={orNotAvailable(financial.ifscCode)} />
         <InfoRow label="Account Number" value={maskedAccount} />
         <Text style={styles.sectionTitle}>Update Bank Details</Text>
-        <LabelledInput
-          label="Bank Name"
-          required
-          value={financial.bankName}
-          onChangeText={handleFinancialChange('bankName')}
-        />
-        <LabelledInput
-          label="Account Holder"
-          required
-          value={financial.accountHolder}
-          onChangeText={handleFinancialChange('accountHolder')}
-        />
-        <LabelledInput
-          label="IFSC Code"
-          required
-          value={financial.ifscCode}
-          onChangeText={handleFinancialChange('ifscCode')}
-        />
-        <LabelledInput
-          label="Account Number"
-          required
-          value={financial.accountNumber}
-          onChangeText={handleFinancialChange('accountNumber')}
-        />
+        <FormFields rows={BANK_FIELDS} values={financial} onChange={handleFinancialChange} />
         <UpdateButton label="Update Bank Details" busy={busy} onPress={updateFinancialData} />
       </View>
       <View style={styles.infoCard}>
@@ -419,21 +452,7 @@ export function ProfilePage({ navigation }: ScreenProps<'Profile'>) {
         <InfoRow label="USDT Address" value={orNotAvailable(financial.usdtAddress)} />
         <InfoRow label="Network" value={orNotAvailable(financial.usdtNetwork)} />
         <Text style={styles.sectionTitle}>Update USDT Address</Text>
-        {/* Drawn like a drop-down, typed into like any field. */}
-        <LabelledInput
-          label="Select Network"
-          required
-          placeholder="Choose Network"
-          icon="chevron-down"
-          value={financial.usdtNetwork}
-          onChangeText={handleFinancialChange('usdtNetwork')}
-        />
-        <LabelledInput
-          label="USDT Address"
-          required
-          value={financial.usdtAddress}
-          onChangeText={handleFinancialChange('usdtAddress')}
-        />
+        <FormFields rows={USDT_FIELDS} values={financial} onChange={handleFinancialChange} />
         <UpdateButton label="Update USDT Address" busy={busy} onPress={updateFinancialData} />
       </View>
     </>
@@ -442,30 +461,7 @@ export function ProfilePage({ navigation }: ScreenProps<'Profile'>) {
   const renderPasswordTab = () => (
     <>
       <Text style={styles.cardTitle}>Change Password</Text>
-      <LabelledInput
-        label="Current Password"
-        required
-        secure
-        icon="lock"
-        value={passwords.currentPassword}
-        onChangeText={handlePasswordChange('currentPassword')}
-      />
-      <LabelledInput
-        label="New Password"
-        required
-        secure
-        icon="lock"
-        value={passwords.newPassword}
-        onChangeText={handlePasswordChange('newPassword')}
-      />
-      <LabelledInput
-        label="Confirm Password"
-        required
-        secure
-        icon="lock"
-        value={passwords.confirmPassword}
-        onChangeText={handlePasswordChange('confirmPassword')}
-      />
+      <FormFields rows={PASSWORD_FIELDS} values={passwords} onChange={handlePasswordChange} />
       <UpdateButton label="Update Password" busy={busy} onPress={updatePassword} />
     </>
   );
@@ -473,44 +469,7 @@ export function ProfilePage({ navigation }: ScreenProps<'Profile'>) {
   const renderNomineeTab = () => (
     <>
       <Text style={styles.cardTitle}>Nominee Details</Text>
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <LabelledInput
-            label="Nominee Name"
-            required
-            value={nominee.nomineeName}
-            onChangeText={handleNomineeChange('nomineeName')}
-          />
-        </View>
-        <View style={styles.half}>
-          <LabelledInput
-            label="Nominee DOB"
-            required
-            icon="calendar"
-            value={nominee.nomineeDob}
-            onChangeText={handleNomineeChange('nomineeDob')}
-          />
-        </View>
-      </View>
-      <View style={styles.pair}>
-        <View style={styles.half}>
-          <LabelledInput
-            label="Nominee Email"
-            required
-            keyboardType="email-address"
-            value={nominee.nomineeEmail}
-            onChangeText={handleNomineeChange('nomineeEmail')}
-          />
-        </View>
-        <View style={styles.half}>
-          <LabelledInput
-            label="Relation"
-            required
-            value={nominee.relation}
-            onChangeText={handleNomineeChange('relation')}
-          />
-        </View>
-      </View>
+      <FormFields rows={NOMINEE_FIELDS} values={nominee} onChange={handleNomineeChange} />
       <UpdateButton label="Update Nominee" busy={busy} onPress={updateNominee} />
     </>
   );

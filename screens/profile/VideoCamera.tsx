@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { PermissionsAndroid, Platform, Pressable, Text } from 'react-native';
 
+import { pickedFileOf } from '../../components/pickedFile';
 import type {
   CameraResult,
   RecordVideoButtonProps,
@@ -35,14 +36,7 @@ async function openFrontCamera(): Promise<CameraResult> {
   });
   const recorded = result.canceled ? undefined : result.assets[0];
   if (!recorded) return { kind: 'cancelled' };
-  return {
-    kind: 'recorded',
-    video: {
-      uri: recorded.uri,
-      name: recorded.fileName ?? undefined,
-      type: recorded.mimeType ?? undefined,
-    },
-  };
+  return { kind: 'recorded', video: pickedFileOf(recorded) };
 }
 
 export function RecordVideoButton({ label, style, textStyle, onRecord }: RecordVideoButtonProps) {

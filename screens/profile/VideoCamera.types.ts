@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import type { PickedFile } from './kyc';
+import type { PickedFile } from '../../components/pickedFile';
 
 /** What the camera gave back. */
 export type CameraResult =

@@ -1,4 +1,5 @@
-import { checkAadhaarStep, filePart, isAadhaarNumber, kycForm, type PickedFile } from './kyc';
+import type { PickedFile } from '../../components/pickedFile';
+import { checkAadhaarStep, filePart, isAadhaarNumber, kycForm } from './kyc';
 
 const PHOTO: PickedFile = { uri: 'file:///cache/front.png', name: 'front.png', type: 'image/png' };
 

@@ -1,16 +1,8 @@
+import type { PickedFile } from '../../components/pickedFile';
 import type { Uploads } from '../../session/contract';
 import type { UploadFile } from '../../session/formFile';
 
 export type KycForm = Uploads['/api/kyc/complete-all-steps'];
-
-/** A picked photo or a recorded video: its local address, and its name and type when given. */
-export interface PickedFile {
-  uri: string;
-  name?: string;
-  type?: string;
-  /** The picked File, on the web. */
-  file?: Blob;
-}
 
 export const AADHAAR_LENGTH = 12;
 
