@@ -10,6 +10,7 @@ import type { BankDetails, UserRecord } from '../../session/contract';
 import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
 import {
+  DEFAULT_FEE_PERCENT,
   NO_BALANCES,
   WALLETS,
   balancesOf,
@@ -23,6 +24,7 @@ import {
   type WalletId,
   type WithdrawWallet,
 } from './withdraw';
+import { BadgedWallet, HeaderBar, Step } from './FundsParts';
 import { loadMemberInfo, NETWORK_ERROR } from './memberInfo';
 
 const SUBMITTED_TEXT =
@@ -37,26 +39,7 @@ const METHODS: readonly { id: Method; title: string; description: string; icon: 
 const LOADING_USER: UserRecord = { name: 'Loading...', email: 'Loading...', kyc_status: 'pending' };
 
 function WalletLine({ wallet, balance }: { wallet: WithdrawWallet; balance: string }) {
-  return (
-    <View style={styles.walletLine}>
-      <View style={[styles.badge, { backgroundColor: wallet.color }]}>
-        <Text style={styles.badgeText}>{wallet.icon}</Text>
-      </View>
-      <View>
-        <Text style={styles.walletName}>{wallet.name}</Text>
-        <Text style={styles.walletBalance}>{`${wallet.symbol} ${balance}`}</Text>
-      </View>
-    </View>
-  );
-}
-
-function Step({ number, title }: { number: string; title: string }) {
-  return (
-    <View style={styles.step}>
-      <Text style={styles.stepNumber}>{number}</Text>
-      <Text style={styles.stepTitle}>{title}</Text>
-    </View>
-  );
+  return <BadgedWallet wallet={wallet} balanceLine={`${wallet.symbol} ${balance}`} />;
 }
 
 function DetailRow({
@@ -92,7 +75,8 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
   const [user, setUser] = useState<UserRecord>(LOADING_USER);
   const [bank, setBank] = useState<BankDetails>({});
   const [balances, setBalances] = useState<Balances>(NO_BALANCES);
-  const [systemInfo, setSystemInfo] = useState<{ withdrawl_tax?: unknown }>({ withdrawl_tax: 4 });
+  // The server's fee in percent; feeRate reads a missing one as the default.
+  const [serverTax, setServerTax] = useState<unknown>(DEFAULT_FEE_PERCENT);
 
   const fetchUserInfo = useCallback(async () => {
     const info = await loadMemberInfo(calls, {
@@ -103,7 +87,7 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
     if (!info) return;
     setUser(info.user);
     setBank(info.bankdetails ?? {});
-    setSystemInfo(info.systeminfo ?? { withdrawl_tax: 4 });
+    setServerTax(info.systeminfo?.withdrawl_tax);
     setBalances(balancesOf(info.user));
   }, [calls, navigation, showModal]);
 
@@ -203,21 +187,12 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
   };
 
   const current = walletOf(wallet);
-  const summary = feeSummary(amount, wallet, systemInfo.withdrawl_tax);
+  const summary = feeSummary(amount, wallet, serverTax);
   const counting = countdown > 0;
 
   return (
     <View style={commonStyles.container}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          onPress={() => navigation.goBack()}
-        >
-          <Icon name="arrow-left" size={24} color={colors.white} />
-        </Pressable>
-        <Text style={[commonStyles.headerText, styles.headerTitle]}>Withdraw Funds</Text>
-      </View>
+      <HeaderBar title="Withdraw Funds" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Text style={styles.title}>Withdraw Funds</Text>
@@ -360,7 +335,7 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
             accessibilityLabel={busy ? 'PROCESSING...' : 'REQUEST WITHDRAWAL'}
             accessibilityState={{ disabled: busy, busy }}
             disabled={busy}
-            style={[styles.submit, busy && styles.busy]}
+            style={[styles.submit, busy && styles.dimmed]}
             onPress={submitWithdrawal}
           >
             {!busy && <Icon name="shield-check" size={20} color={colors.white} />}
@@ -438,14 +413,6 @@ const GREEN = '#059669';
 const BORDER = '#E5E7EB';
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  headerTitle: { marginLeft: 16 },
   scroll: { padding: 16 },
   card: {
     backgroundColor: colors.white,
@@ -456,20 +423,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.primary, textAlign: 'center' },
   subtitle: { fontSize: 14, color: colors.gray, textAlign: 'center', marginTop: 4 },
-  step: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 8 },
-  stepNumber: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: colors.primary,
-    color: colors.white,
-    textAlign: 'center',
-    lineHeight: 24,
-    fontWeight: 'bold',
-    marginRight: 8,
-    overflow: 'hidden',
-  },
-  stepTitle: { fontSize: 16, fontWeight: 'bold', color: colors.black },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -479,18 +432,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 12,
   },
-  walletLine: { flexDirection: 'row', alignItems: 'center' },
-  badge: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
-  badgeText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
-  walletName: { fontSize: 15, fontWeight: '600', color: colors.black },
-  walletBalance: { fontSize: 13, color: colors.gray },
   list: { borderWidth: 1, borderColor: BORDER, borderRadius: 10, marginTop: 6 },
   listRow: { padding: 12 },
   listRowSelected: { backgroundColor: LIGHT_BLUE },
@@ -565,7 +506,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginTop: 20,
   },
-  busy: { opacity: 0.6 },
   submitText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
   backdrop: {
     flex: 1,

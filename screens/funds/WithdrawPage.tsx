@@ -28,6 +28,7 @@ import {
   type PayoutMethod,
   type SourceWallet,
 } from './withdrawRequest';
+import { IconButton } from './FundsParts';
 
 const NAVY = '#0B1426';
 const CARD = '#15213A';
@@ -132,14 +133,13 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
+        <IconButton
+          label="Go back"
+          icon="arrow-left"
+          color={colors.white}
           style={styles.back}
           onPress={() => navigation.goBack()}
-        >
-          <Icon name="arrow-left" size={24} color={colors.white} />
-        </Pressable>
+        />
         <Text style={styles.headerTitle}>Withdraw Funds</Text>
         <View style={styles.back} />
       </View>

@@ -9,7 +9,7 @@ export type WalletId = DepositForm['walletType'];
 export type Network = 'TRC20' | 'BEP20';
 
 /** The wallets a deposit can go to, in the order they are listed, and the field of each balance. */
-export const DEPOSIT_WALLETS = [
+const DEPOSIT_WALLETS = [
   { id: 'USDT', name: 'USDT Wallet', icon: '$', field: 'wallet' },
   { id: 'EURO', name: 'EURO Wallet', icon: '€', field: 'euro_wallet' },
   { id: 'RUBLE', name: 'RUBLE Wallet', icon: '₽', field: 'ruble_wallet' },
