@@ -1,4 +1,5 @@
 import { formatBalance, leadingNumber } from '../../components/money';
+import type { PickedPhoto } from '../../components/pickPhoto';
 import type { Uploads, UserRecord } from '../../session/contract';
 import type { UploadFile } from '../../session/formFile';
 import { settings } from '../../session/settings';
@@ -75,13 +76,7 @@ export function sheetRefusal(kycStatus: string | undefined, amount: string): str
 }
 
 /** The picked screenshot; the picker may leave out its name and type. */
-export interface Screenshot {
-  uri: string;
-  name?: string;
-  type?: string;
-  /** The picked File, on the web. */
-  file?: Blob;
-}
+export type Screenshot = PickedPhoto;
 
 /** The file part of the screenshot, with the default name and type where the picker gave none. */
 export function screenshotFile({ uri, name, type, file }: Screenshot): UploadFile {
