@@ -1,5 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
@@ -56,6 +65,52 @@ function DetailRow({
       <Text style={styles.detailLabel}>{label}</Text>
       <Text style={[styles.detailValue, mono && styles.mono]}>{value}</Text>
     </View>
+  );
+}
+
+/** A dialog over the page, fading in; only its buttons close it. */
+function Notice({
+  visible,
+  icon,
+  iconColor,
+  title,
+  text,
+  children,
+}: {
+  visible: boolean;
+  icon: IconName;
+  iconColor: string;
+  title: string;
+  text: string;
+  children: ReactNode;
+}) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityRole="alert">
+          <Icon name={icon} size={48} color={iconColor} />
+          <Text style={styles.dialogTitle}>{title}</Text>
+          <Text style={styles.dialogText}>{text}</Text>
+          <View style={styles.dialogButtons}>{children}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function NoticeButton({
+  label,
+  tone,
+  onPress,
+}: {
+  label: string;
+  tone: ViewStyle;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" style={[styles.dialogButton, tone]} onPress={onPress}>
+      <Text style={styles.dialogButtonText}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -344,64 +399,36 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
         </View>
       </ScrollView>
 
-      <Modal transparent visible={investNotice} animationType="fade" onRequestClose={() => {}}>
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} accessibilityRole="alert">
-            <Icon name="alert-circle" size={48} color={RED} />
-            <Text style={styles.dialogTitle}>Important Notice</Text>
-            <Text style={styles.dialogText}>
-              {
-                'If you withdraw from Invest Wallet, 40% charges will be deducted.\n\nDo you want to continue?'
-              }
-            </Text>
-            <View style={styles.dialogButtons}>
-              <Pressable
-                accessibilityRole="button"
-                style={[styles.dialogButton, styles.grey]}
-                onPress={() => setInvestNotice(false)}
-              >
-                <Text style={styles.dialogButtonText}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                style={[styles.dialogButton, styles.red]}
-                onPress={confirmInvestWallet}
-              >
-                <Text style={styles.dialogButtonText}>OK</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <Notice
+        visible={investNotice}
+        icon="alert-circle"
+        iconColor={RED}
+        title="Important Notice"
+        text={
+          'If you withdraw from Invest Wallet, 40% charges will be deducted.\n\nDo you want to continue?'
+        }
+      >
+        <NoticeButton label="Cancel" tone={styles.grey} onPress={() => setInvestNotice(false)} />
+        <NoticeButton label="OK" tone={styles.red} onPress={confirmInvestWallet} />
+      </Notice>
 
-      <Modal transparent visible={submitted} animationType="fade" onRequestClose={() => {}}>
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} accessibilityRole="alert">
-            <Icon name="check-circle" size={48} color={GREEN} />
-            <Text style={styles.dialogTitle}>Withdrawal Request Submitted</Text>
-            <Text style={styles.dialogText}>{SUBMITTED_TEXT}</Text>
-            <View style={styles.dialogButtons}>
-              <Pressable
-                accessibilityRole="button"
-                style={[styles.dialogButton, styles.blue]}
-                onPress={() => {
-                  setSubmitted(false);
-                  navigation.navigate('Transaction');
-                }}
-              >
-                <Text style={styles.dialogButtonText}>View Transactions</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                style={[styles.dialogButton, styles.grey]}
-                onPress={() => setSubmitted(false)}
-              >
-                <Text style={styles.dialogButtonText}>Close</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <Notice
+        visible={submitted}
+        icon="check-circle"
+        iconColor={GREEN}
+        title="Withdrawal Request Submitted"
+        text={SUBMITTED_TEXT}
+      >
+        <NoticeButton
+          label="View Transactions"
+          tone={styles.blue}
+          onPress={() => {
+            setSubmitted(false);
+            navigation.navigate('Transaction');
+          }}
+        />
+        <NoticeButton label="Close" tone={styles.grey} onPress={() => setSubmitted(false)} />
+      </Notice>
     </View>
   );
 }
