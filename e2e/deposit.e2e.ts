@@ -63,7 +63,9 @@ test('a member whose identity check is pending is refused before the sheet opens
   await signIn(page, PENDING.email, PENDING.password);
   await expect(page).toHaveURL(/\/Home$/);
   await page.goto('/Deposit');
-  await expect(page.getByText('$ 0.00')).toBeVisible();
+  // The refusal should come from the loaded record, not the placeholder. Her balance is no
+  // sign of the load: the transfer browser test pays her, so it is not 0.00 in every run.
+  await page.waitForLoadState('networkidle');
 
   await page.getByPlaceholder('100.00 (Minimum $1)').fill('50');
   await page.getByText('TRC20 Network').click();
