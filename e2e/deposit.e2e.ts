@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { deflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 
 import { signIn } from './support';
 
@@ -9,35 +9,9 @@ const PENDING = { email: 'pending@palvane.test', password: 'pending12345' };
 
 /** A valid one-pixel PNG, made here so no picture file is needed. */
 function tinyPng(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(1, 0);
-  header.writeUInt32BE(1, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.from([0, 0x0d, 0x47, 0xa1]))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const picture = new PNG({ width: 1, height: 1 });
+  picture.data.set([13, 71, 161, 255]);
+  return PNG.sync.write(picture);
 }
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -89,7 +63,9 @@ test('a member whose identity check is pending is refused before the sheet opens
   await signIn(page, PENDING.email, PENDING.password);
   await expect(page).toHaveURL(/\/Home$/);
   await page.goto('/Deposit');
-  await expect(page.getByText('$ 0.00')).toBeVisible();
+  // The refusal should come from the loaded record, not the placeholder. Her balance is no
+  // sign of the load: the transfer browser test pays her, so it is not 0.00 in every run.
+  await page.waitForLoadState('networkidle');
 
   await page.getByPlaceholder('100.00 (Minimum $1)').fill('50');
   await page.getByText('TRC20 Network').click();

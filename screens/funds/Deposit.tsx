@@ -5,6 +5,7 @@ import { colors, commonStyles } from '../../app/theme';
 import { Icon } from '../../components/Icon';
 import { NETWORKS, paymethodOf, walletTable, type DepositWallet } from './depositRules';
 import * as Parts from './DepositParts';
+import { BadgedWallet, HeaderBar, IconButton, Step } from './FundsParts';
 import { useDeposit } from './useDeposit';
 
 const WALLETS = walletTable({ USDT: '#2563EB', EURO: '#059669', RUBLE: '#7C3AED' });
@@ -13,28 +14,7 @@ const RED = '#DC2626';
 const LINE = '#E5E7EB';
 
 function WalletLine({ wallet, balance }: { wallet: DepositWallet; balance: string }) {
-  return (
-    <View style={styles.walletLine}>
-      <View style={[styles.badge, { backgroundColor: wallet.color }]}>
-        <Text style={styles.badgeText}>{wallet.icon}</Text>
-      </View>
-      <View style={styles.grow}>
-        <Text style={styles.walletName}>{wallet.name}</Text>
-        <Text style={styles.walletBalance}>{`${wallet.icon} ${balance}`}</Text>
-      </View>
-    </View>
-  );
-}
-
-function Step({ number, title }: { number: string; title: string }) {
-  return (
-    <View style={styles.step}>
-      <View style={styles.stepBadge}>
-        <Text style={styles.stepNumber}>{number}</Text>
-      </View>
-      <Text style={styles.stepTitle}>{title}</Text>
-    </View>
-  );
+  return <BadgedWallet wallet={wallet} balanceLine={`${wallet.icon} ${balance}`} />;
 }
 
 function InfoRow({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
@@ -56,15 +36,7 @@ export function Deposit({ navigation }: ScreenProps<'Deposit'>) {
 
   return (
     <View style={commonStyles.container}>
-      <View style={styles.header}>
-        <Parts.IconButton
-          label="Go back"
-          icon="arrow-left"
-          color={colors.white}
-          onPress={() => navigation.goBack()}
-        />
-        <Text style={[commonStyles.headerText, styles.headerTitle]}>Deposit Funds</Text>
-      </View>
+      <HeaderBar title="Deposit Funds" onBack={() => navigation.goBack()} />
 
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
@@ -126,7 +98,7 @@ export function Deposit({ navigation }: ScreenProps<'Deposit'>) {
                 <Text style={styles.sheetTitle}>Complete Deposit</Text>
                 <Text style={styles.sheetSubtitle}>Send funds to the address below</Text>
               </View>
-              <Parts.IconButton
+              <IconButton
                 label="Close"
                 icon="close"
                 color={colors.gray}
@@ -251,14 +223,6 @@ export function Deposit({ navigation }: ScreenProps<'Deposit'>) {
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  headerTitle: { marginLeft: 14 },
   scroll: { padding: 16 },
   card: {
     backgroundColor: colors.white,
@@ -269,18 +233,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 24, fontWeight: 'bold', color: colors.primary, textAlign: 'center' },
   subtitle: { color: colors.gray, textAlign: 'center', marginTop: 4, marginBottom: 18 },
-  step: { flexDirection: 'row', alignItems: 'center', marginTop: 14, marginBottom: 8 },
-  stepBadge: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
-  stepNumber: { color: colors.white, fontWeight: 'bold' },
-  stepTitle: { fontSize: 16, fontWeight: 'bold', color: colors.black },
   walletArea: { zIndex: 2 },
   walletSelector: {
     flexDirection: 'row',
@@ -305,18 +257,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
   },
   walletRow: { padding: 12, borderBottomWidth: 1, borderBottomColor: LINE },
-  walletLine: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  badge: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  badgeText: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
-  walletName: { fontWeight: 'bold', color: colors.black },
-  walletBalance: { color: colors.gray, marginTop: 2 },
   amountRow: {
     flexDirection: 'row',
     alignItems: 'center',

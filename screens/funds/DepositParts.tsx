@@ -170,24 +170,3 @@ export function NetworkChoice({
     </Pressable>
   );
 }
-
-/** A control drawn as a glyph alone, named for screen readers. */
-export function IconButton({
-  label,
-  icon,
-  color,
-  size = 24,
-  onPress,
-}: {
-  label: string;
-  icon: IconName;
-  color: string;
-  size?: number;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-      <Icon name={icon} size={size} color={color} />
-    </Pressable>
-  );
-}

@@ -5,6 +5,7 @@ import { colors } from '../../app/theme';
 import { Icon } from '../../components/Icon';
 import { NETWORKS, paymethodOf, walletTable, type DepositWallet } from './depositRules';
 import * as Parts from './DepositParts';
+import { IconButton } from './FundsParts';
 import { useDeposit } from './useDeposit';
 
 const WALLETS = walletTable({ USDT: '#10B981', EURO: '#F59E0B', RUBLE: '#8B5CF6' });
@@ -43,7 +44,7 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositDetails'>) {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.top}>
-          <Parts.IconButton
+          <IconButton
             label="Go back"
             icon="arrow-left"
             color={LIGHT}
@@ -106,7 +107,7 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositDetails'>) {
         <ScrollView style={styles.drawer} keyboardShouldPersistTaps="handled">
           <View style={styles.drawerTop}>
             <Text style={styles.drawerTitle}>Complete Your Deposit</Text>
-            <Parts.IconButton
+            <IconButton
               label="Close"
               icon="close"
               color={LIGHT}
@@ -138,7 +139,7 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositDetails'>) {
                 <Text style={styles.addressText} selectable>
                   {sheet.address}
                 </Text>
-                <Parts.IconButton
+                <IconButton
                   label="Copy address"
                   icon="content-copy"
                   size={20}

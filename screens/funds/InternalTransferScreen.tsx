@@ -38,6 +38,7 @@ import {
   type TransferBalances,
   type TransferWallet,
 } from './transfer';
+import { IconButton } from './FundsParts';
 
 export const CHEVRON_TURN_MS = 300;
 export const CODE_FOCUS_DELAY_MS = 500;
@@ -230,14 +231,13 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
+        <IconButton
+          label="Back"
+          icon="arrow-left"
+          color={colors.white}
           style={styles.back}
-        >
-          <Icon name="arrow-left" size={24} color={colors.white} />
-        </Pressable>
+          onPress={() => navigation.goBack()}
+        />
         <Text style={commonStyles.headerText}>Internal Transfer</Text>
       </View>
 

@@ -1,5 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
@@ -10,6 +19,7 @@ import type { BankDetails, UserRecord } from '../../session/contract';
 import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
 import {
+  DEFAULT_FEE_PERCENT,
   NO_BALANCES,
   WALLETS,
   balancesOf,
@@ -23,6 +33,7 @@ import {
   type WalletId,
   type WithdrawWallet,
 } from './withdraw';
+import { BadgedWallet, HeaderBar, Step } from './FundsParts';
 import { loadMemberInfo, NETWORK_ERROR } from './memberInfo';
 
 const SUBMITTED_TEXT =
@@ -37,26 +48,7 @@ const METHODS: readonly { id: Method; title: string; description: string; icon: 
 const LOADING_USER: UserRecord = { name: 'Loading...', email: 'Loading...', kyc_status: 'pending' };
 
 function WalletLine({ wallet, balance }: { wallet: WithdrawWallet; balance: string }) {
-  return (
-    <View style={styles.walletLine}>
-      <View style={[styles.badge, { backgroundColor: wallet.color }]}>
-        <Text style={styles.badgeText}>{wallet.icon}</Text>
-      </View>
-      <View>
-        <Text style={styles.walletName}>{wallet.name}</Text>
-        <Text style={styles.walletBalance}>{`${wallet.symbol} ${balance}`}</Text>
-      </View>
-    </View>
-  );
-}
-
-function Step({ number, title }: { number: string; title: string }) {
-  return (
-    <View style={styles.step}>
-      <Text style={styles.stepNumber}>{number}</Text>
-      <Text style={styles.stepTitle}>{title}</Text>
-    </View>
-  );
+  return <BadgedWallet wallet={wallet} balanceLine={`${wallet.symbol} ${balance}`} />;
 }
 
 function DetailRow({
@@ -76,6 +68,52 @@ function DetailRow({
   );
 }
 
+/** A dialog over the page, fading in; only its buttons close it. */
+function Notice({
+  visible,
+  icon,
+  iconColor,
+  title,
+  text,
+  children,
+}: {
+  visible: boolean;
+  icon: IconName;
+  iconColor: string;
+  title: string;
+  text: string;
+  children: ReactNode;
+}) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityRole="alert">
+          <Icon name={icon} size={48} color={iconColor} />
+          <Text style={styles.dialogTitle}>{title}</Text>
+          <Text style={styles.dialogText}>{text}</Text>
+          <View style={styles.dialogButtons}>{children}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function NoticeButton({
+  label,
+  tone,
+  onPress,
+}: {
+  label: string;
+  tone: ViewStyle;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" style={[styles.dialogButton, tone]} onPress={onPress}>
+      <Text style={styles.dialogButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
   const { showModal } = useModal();
   const calls = usePageCalls();
@@ -92,7 +130,8 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
   const [user, setUser] = useState<UserRecord>(LOADING_USER);
   const [bank, setBank] = useState<BankDetails>({});
   const [balances, setBalances] = useState<Balances>(NO_BALANCES);
-  const [systemInfo, setSystemInfo] = useState<{ withdrawl_tax?: unknown }>({ withdrawl_tax: 4 });
+  // The server's fee in percent; feeRate reads a missing one as the default.
+  const [serverTax, setServerTax] = useState<unknown>(DEFAULT_FEE_PERCENT);
 
   const fetchUserInfo = useCallback(async () => {
     const info = await loadMemberInfo(calls, {
@@ -103,7 +142,7 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
     if (!info) return;
     setUser(info.user);
     setBank(info.bankdetails ?? {});
-    setSystemInfo(info.systeminfo ?? { withdrawl_tax: 4 });
+    setServerTax(info.systeminfo?.withdrawl_tax);
     setBalances(balancesOf(info.user));
   }, [calls, navigation, showModal]);
 
@@ -203,21 +242,12 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
   };
 
   const current = walletOf(wallet);
-  const summary = feeSummary(amount, wallet, systemInfo.withdrawl_tax);
+  const summary = feeSummary(amount, wallet, serverTax);
   const counting = countdown > 0;
 
   return (
     <View style={commonStyles.container}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          onPress={() => navigation.goBack()}
-        >
-          <Icon name="arrow-left" size={24} color={colors.white} />
-        </Pressable>
-        <Text style={[commonStyles.headerText, styles.headerTitle]}>Withdraw Funds</Text>
-      </View>
+      <HeaderBar title="Withdraw Funds" onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Text style={styles.title}>Withdraw Funds</Text>
@@ -360,7 +390,7 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
             accessibilityLabel={busy ? 'PROCESSING...' : 'REQUEST WITHDRAWAL'}
             accessibilityState={{ disabled: busy, busy }}
             disabled={busy}
-            style={[styles.submit, busy && styles.busy]}
+            style={[styles.submit, busy && styles.dimmed]}
             onPress={submitWithdrawal}
           >
             {!busy && <Icon name="shield-check" size={20} color={colors.white} />}
@@ -369,64 +399,36 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
         </View>
       </ScrollView>
 
-      <Modal transparent visible={investNotice} animationType="fade" onRequestClose={() => {}}>
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} accessibilityRole="alert">
-            <Icon name="alert-circle" size={48} color={RED} />
-            <Text style={styles.dialogTitle}>Important Notice</Text>
-            <Text style={styles.dialogText}>
-              {
-                'If you withdraw from Invest Wallet, 40% charges will be deducted.\n\nDo you want to continue?'
-              }
-            </Text>
-            <View style={styles.dialogButtons}>
-              <Pressable
-                accessibilityRole="button"
-                style={[styles.dialogButton, styles.grey]}
-                onPress={() => setInvestNotice(false)}
-              >
-                <Text style={styles.dialogButtonText}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                style={[styles.dialogButton, styles.red]}
-                onPress={confirmInvestWallet}
-              >
-                <Text style={styles.dialogButtonText}>OK</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <Notice
+        visible={investNotice}
+        icon="alert-circle"
+        iconColor={RED}
+        title="Important Notice"
+        text={
+          'If you withdraw from Invest Wallet, 40% charges will be deducted.\n\nDo you want to continue?'
+        }
+      >
+        <NoticeButton label="Cancel" tone={styles.grey} onPress={() => setInvestNotice(false)} />
+        <NoticeButton label="OK" tone={styles.red} onPress={confirmInvestWallet} />
+      </Notice>
 
-      <Modal transparent visible={submitted} animationType="fade" onRequestClose={() => {}}>
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} accessibilityRole="alert">
-            <Icon name="check-circle" size={48} color={GREEN} />
-            <Text style={styles.dialogTitle}>Withdrawal Request Submitted</Text>
-            <Text style={styles.dialogText}>{SUBMITTED_TEXT}</Text>
-            <View style={styles.dialogButtons}>
-              <Pressable
-                accessibilityRole="button"
-                style={[styles.dialogButton, styles.blue]}
-                onPress={() => {
-                  setSubmitted(false);
-                  navigation.navigate('Transaction');
-                }}
-              >
-                <Text style={styles.dialogButtonText}>View Transactions</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                style={[styles.dialogButton, styles.grey]}
-                onPress={() => setSubmitted(false)}
-              >
-                <Text style={styles.dialogButtonText}>Close</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <Notice
+        visible={submitted}
+        icon="check-circle"
+        iconColor={GREEN}
+        title="Withdrawal Request Submitted"
+        text={SUBMITTED_TEXT}
+      >
+        <NoticeButton
+          label="View Transactions"
+          tone={styles.blue}
+          onPress={() => {
+            setSubmitted(false);
+            navigation.navigate('Transaction');
+          }}
+        />
+        <NoticeButton label="Close" tone={styles.grey} onPress={() => setSubmitted(false)} />
+      </Notice>
     </View>
   );
 }
@@ -438,14 +440,6 @@ const GREEN = '#059669';
 const BORDER = '#E5E7EB';
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  headerTitle: { marginLeft: 16 },
   scroll: { padding: 16 },
   card: {
     backgroundColor: colors.white,
@@ -456,20 +450,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.primary, textAlign: 'center' },
   subtitle: { fontSize: 14, color: colors.gray, textAlign: 'center', marginTop: 4 },
-  step: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 8 },
-  stepNumber: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: colors.primary,
-    color: colors.white,
-    textAlign: 'center',
-    lineHeight: 24,
-    fontWeight: 'bold',
-    marginRight: 8,
-    overflow: 'hidden',
-  },
-  stepTitle: { fontSize: 16, fontWeight: 'bold', color: colors.black },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -479,18 +459,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 12,
   },
-  walletLine: { flexDirection: 'row', alignItems: 'center' },
-  badge: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
-  badgeText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
-  walletName: { fontSize: 15, fontWeight: '600', color: colors.black },
-  walletBalance: { fontSize: 13, color: colors.gray },
   list: { borderWidth: 1, borderColor: BORDER, borderRadius: 10, marginTop: 6 },
   listRow: { padding: 12 },
   listRowSelected: { backgroundColor: LIGHT_BLUE },
@@ -565,7 +533,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginTop: 20,
   },
-  busy: { opacity: 0.6 },
   submitText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
   backdrop: {
     flex: 1,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -28,6 +28,7 @@ import {
   type PayoutMethod,
   type SourceWallet,
 } from './withdrawRequest';
+import { IconButton } from './FundsParts';
 
 const NAVY = '#0B1426';
 const CARD = '#15213A';
@@ -132,14 +133,13 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
+        <IconButton
+          label="Go back"
+          icon="arrow-left"
+          color={colors.white}
           style={styles.back}
           onPress={() => navigation.goBack()}
-        >
-          <Icon name="arrow-left" size={24} color={colors.white} />
-        </Pressable>
+        />
         <Text style={styles.headerTitle}>Withdraw Funds</Text>
         <View style={styles.back} />
       </View>
@@ -150,13 +150,11 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
           {SOURCE_WALLETS.map(({ id, title }) => {
             const selected = wallet === id;
             return (
-              <Pressable
+              <Choice
                 key={id}
-                accessibilityRole="button"
-                accessibilityLabel={title}
-                accessibilityState={{ selected }}
+                title={title}
+                selected={selected}
                 testID={`wallet-${id}`}
-                style={[styles.card, selected && styles.selected]}
                 onPress={() => setWallet(id)}
               >
                 <View style={styles.cardTop}>
@@ -167,7 +165,7 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
                   />
                 </View>
                 <Text style={styles.balance}>{dollars(walletBalance(user, id))}</Text>
-              </Pressable>
+              </Choice>
             );
           })}
         </View>
@@ -192,19 +190,17 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
           {PAYOUT_METHODS.map(({ id, title, description, icon }) => {
             const selected = method === id;
             return (
-              <Pressable
+              <Choice
                 key={id}
-                accessibilityRole="button"
-                accessibilityLabel={title}
-                accessibilityState={{ selected }}
+                title={title}
+                selected={selected}
                 testID={`method-${id}`}
-                style={[styles.card, selected && styles.selected]}
                 onPress={() => setMethod(id)}
               >
                 <Icon name={icon} size={26} color={selected ? BLUE : LIGHT} />
                 <Text style={styles.cardTitle}>{title}</Text>
                 <Text style={styles.description}>{description}</Text>
-              </Pressable>
+              </Choice>
             );
           })}
         </View>
@@ -265,6 +261,34 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
         </Pressable>
       </ScrollView>
     </View>
+  );
+}
+
+/** A card of one of the page's two choices, highlighted while it is the chosen one. */
+function Choice({
+  title,
+  selected,
+  testID,
+  onPress,
+  children,
+}: {
+  title: string;
+  selected: boolean;
+  testID: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      testID={testID}
+      style={[styles.card, selected && styles.selected]}
+      onPress={onPress}
+    >
+      {children}
+    </Pressable>
   );
 }
 

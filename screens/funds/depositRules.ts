@@ -1,4 +1,5 @@
 import { formatBalance, leadingNumber } from '../../components/money';
+import type { PickedPhoto } from '../../components/pickPhoto';
 import type { Uploads, UserRecord } from '../../session/contract';
 import type { UploadFile } from '../../session/formFile';
 import { settings } from '../../session/settings';
@@ -9,7 +10,7 @@ export type WalletId = DepositForm['walletType'];
 export type Network = 'TRC20' | 'BEP20';
 
 /** The wallets a deposit can go to, in the order they are listed, and the field of each balance. */
-export const DEPOSIT_WALLETS = [
+const DEPOSIT_WALLETS = [
   { id: 'USDT', name: 'USDT Wallet', icon: '$', field: 'wallet' },
   { id: 'EURO', name: 'EURO Wallet', icon: '€', field: 'euro_wallet' },
   { id: 'RUBLE', name: 'RUBLE Wallet', icon: '₽', field: 'ruble_wallet' },
@@ -75,13 +76,7 @@ export function sheetRefusal(kycStatus: string | undefined, amount: string): str
 }
 
 /** The picked screenshot; the picker may leave out its name and type. */
-export interface Screenshot {
-  uri: string;
-  name?: string;
-  type?: string;
-  /** The picked File, on the web. */
-  file?: Blob;
-}
+export type Screenshot = PickedPhoto;
 
 /** The file part of the screenshot, with the default name and type where the picker gave none. */
 export function screenshotFile({ uri, name, type, file }: Screenshot): UploadFile {

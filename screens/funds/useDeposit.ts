@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { Navigation } from '../../app/routes';
 import { useModal } from '../../components/StatusModal';
-import { pickFromLibrary } from '../../components/imagePicker';
+import { pickPhoto } from '../../components/pickPhoto';
 import { getToken } from '../../session/authStore';
 import type { UserRecord } from '../../session/contract';
 import { judge } from '../../session/outcome';
@@ -93,21 +93,8 @@ export function useDeposit(
 
   const pickPaymentScreenshot = async () => {
     try {
-      const result = await calls.guard(
-        pickFromLibrary({
-          mediaTypes: ['images'],
-          quality: 0.8,
-          base64: false,
-        }),
-      );
-      const picked = result.canceled ? undefined : result.assets[0];
-      if (!picked) return;
-      setScreenshot({
-        uri: picked.uri,
-        name: picked.fileName ?? undefined,
-        type: picked.mimeType ?? undefined,
-        file: picked.file,
-      });
+      const picked = await calls.guard(pickPhoto());
+      if (picked) setScreenshot(picked);
     } catch (error) {
       console.log('Image picker error:', error);
       showModal('error', 'Failed to select image');

@@ -71,7 +71,7 @@ export function balancesOf(user: UserRecord): Balances {
 }
 
 export const DEFAULT_FEE_PERCENT = 4;
-export const INVEST_FEE_PERCENT = 40;
+const INVEST_FEE_PERCENT = 40;
 
 /** The fee in percent: 40 from the invest wallet, else the server's, 4 when it gives none. */
 export function feeRate(wallet: WalletId, serverTax: unknown): number {

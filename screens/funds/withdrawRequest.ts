@@ -28,10 +28,10 @@ export const PAYOUT_METHODS: readonly {
   { id: 'crypto', title: 'Crypto (USDT)', description: 'TRC20 Network', icon: 'currency-usd' },
 ];
 
-export const FEE_RATE = 0.01;
+const FEE_RATE = 0.01;
 
 /** A typed amount's value: its leading decimal number, 0 when it has none. */
-export function amountValue(text: string): number {
+function amountValue(text: string): number {
   return leadingNumber(text) ?? 0;
 }
 
@@ -57,7 +57,7 @@ export function walletBalance(user: UserRecord | null, wallet: SourceWallet): nu
   return leadingNumber(user?.[field]) ?? 0;
 }
 
-export function payoutDetails(method: PayoutMethod, bank: BankDetails | null): WithdrawalDetails {
+function payoutDetails(method: PayoutMethod, bank: BankDetails | null): WithdrawalDetails {
   if (method === 'bank') {
     return {
       accountHolder: bank?.account_holder_name ?? '',

@@ -8,6 +8,7 @@ import { router } from '../../route';
 import { MAX_UPLOAD_BYTES } from '../../uploads';
 import type { Wallet } from '../../wire';
 import type { RouteOptions } from '../account';
+import { isKeyOf } from './lookUp';
 
 type DepositForm = Uploads['/api/makedeposit'];
 
@@ -30,9 +31,6 @@ const PAYMETHODS: readonly string[] = [
   'USDT (TRC20)',
   'USDT (BEP20)',
 ] satisfies DepositForm['paymethod'][];
-
-const isWalletType = (value: unknown): value is DepositForm['walletType'] =>
-  typeof value === 'string' && Object.hasOwn(WALLET_OF, value);
 
 const MIN_DEPOSIT_CENTS = 100;
 
@@ -72,7 +70,7 @@ export const depositRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     if (method !== '1' || typeof paymethod !== 'string' || !PAYMETHODS.includes(paymethod)) {
       return refuse('Unknown payment method');
     }
-    if (!isWalletType(walletType)) return refuse('Unknown wallet');
+    if (!isKeyOf(WALLET_OF, walletType)) return refuse('Unknown wallet');
 
     const upload = state.uploads.add({
       ownerId: member.profile.id,

@@ -7,6 +7,7 @@ import type { Member } from '../../members';
 import { router } from '../../route';
 import type { Wallet } from '../../wire';
 import type { RouteOptions } from '../account';
+import { lookUp } from './lookUp';
 
 type TransferWallet = BodyOf<'/api/sendInternalTransferOtp'>['walletType'];
 
@@ -50,11 +51,7 @@ export const transferRoutes: FastifyPluginAsync<RouteOptions> = async (app, { st
     if (member.profile.kyc_status !== 'verified') {
       return refused(REFUSED_IN_BODY, 'Your KYC is not verified. Please complete KYC first.');
     }
-    const walletType = body.walletType;
-    const wallet =
-      typeof walletType === 'string' && Object.hasOwn(WALLET_OF, walletType)
-        ? WALLET_OF[walletType as TransferWallet]
-        : undefined;
+    const wallet = lookUp(WALLET_OF, body.walletType);
     if (wallet === undefined) return refused(REFUSED_IN_BODY, 'Please choose a valid wallet');
     const cents = parseAmount(body.amount);
     if (cents === undefined || cents <= 0) {

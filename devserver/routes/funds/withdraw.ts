@@ -7,6 +7,7 @@ import type { Member } from '../../members';
 import type { Wallet } from '../../wire';
 import { router } from '../../route';
 import type { RouteOptions } from '../account';
+import { isKeyOf } from './lookUp';
 
 type Body = BodyOf<'/api/makewithdrawls'>;
 
@@ -23,9 +24,6 @@ const METHOD_NOTES: Readonly<Record<Body['method'], string>> = {
   bank: 'Withdrawal by bank transfer',
   usdt: 'Withdrawal in USDT (TRC20)',
 };
-
-const isKeyOf = <T extends object>(table: T, key: unknown): key is keyof T =>
-  typeof key === 'string' && Object.hasOwn(table, key);
 
 /** The payout details on file for the method, or undefined when they are incomplete. */
 function payoutOf({ bank }: Member, method: Body['method']): string | undefined {

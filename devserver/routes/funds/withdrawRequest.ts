@@ -5,6 +5,7 @@ import { parseAmount } from '../../ledger';
 import { router } from '../../route';
 import type { Wallet } from '../../wire';
 import type { RouteOptions } from '../account';
+import { lookUp } from './lookUp';
 
 /** The request page's two source wallets and the ledger wallet each draws on. */
 const SOURCE_WALLETS: Readonly<Record<string, Wallet>> = { main: 'wallet', reward: 'winamount' };
@@ -37,10 +38,7 @@ export const withdrawRequestRoutes: FastifyPluginAsync<RouteOptions> = async (ap
   const route = router(app, state);
 
   route.member('/api/request-withdrawal', async ({ body, member, answer }) => {
-    const wallet =
-      typeof body.sourceWallet === 'string' && Object.hasOwn(SOURCE_WALLETS, body.sourceWallet)
-        ? SOURCE_WALLETS[body.sourceWallet]
-        : undefined;
+    const wallet = lookUp(SOURCE_WALLETS, body.sourceWallet);
     if (wallet === undefined) return refused(400, 'Please select a wallet.');
     const cents = typeof body.amount === 'number' ? parseAmount(body.amount) : undefined;
     if (cents === undefined || cents <= 0) return refused(400, 'Enter a valid amount.');
