@@ -28,6 +28,9 @@ export class Refusal {
 
 export const refused = (statusCode: number, message: string) => new Refusal(statusCode, message);
 
+/** A refusal in the answer's body, for pages that judge by `status`. */
+export const refusedInBody = (message: string) => refused(REFUSED_IN_BODY, message);
+
 /** The refusal shape every endpoint shares. */
 export function refuse(reply: FastifyReply, statusCode: number, message: string): FastifyReply {
   return reply.code(statusCode).send({ status: 0, message });

@@ -3,8 +3,11 @@ import { answerMessage, type ApiResult } from './request';
 
 /** A page's own words for one call. */
 export interface CallTexts {
-  /** Console prefix for a call that failed to reach the server or answered no JSON. */
-  log: string;
+  /**
+   * When given, a call that failed to reach the server or answered no JSON is
+   * logged: this prefix and the error's message.
+   */
+  log?: string;
   /** Shown for such a failure. */
   network: string;
   /** Shown for a refusal whose answer carries no `message`. */
@@ -32,7 +35,7 @@ export function judge<P extends EndpointPath>(
   texts: CallTexts,
 ): Outcome<AnswerOf<P>> {
   if (result.kind === 'failure') {
-    console.log(texts.log, result.error.message);
+    if (texts.log !== undefined) console.log(texts.log, result.error.message);
     return { ok: false, answered: false, message: texts.network };
   }
   const { data, status } = result;

@@ -21,9 +21,7 @@ import { FullWidthButton } from '../../components/FullWidthButton';
 import { Icon } from '../../components/Icon';
 import { leadingNumber } from '../../components/money';
 import { getToken, getUser } from '../../session/authStore';
-import { isSuccess } from '../../session/contract';
 import { UNSHOWN } from '../../session/outcome';
-import { answerMessage } from '../../session/request';
 import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
 import {
@@ -162,21 +160,18 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
       return;
     }
     requestFlag.start();
-    // Neither failure is logged: the dialog says all there is.
-    const result = await calls.post('/api/sendInternalTransferOtp', {
-      token,
-      amount: amountValue(),
-      recipientEmail,
-      walletType,
-    });
-    if (result.kind === 'failure') {
-      showPopup('Error while sending OTPs.');
-    } else if (isSuccess('/api/sendInternalTransferOtp', result.ok, result.data)) {
+    // No log line: the dialog says all there is.
+    const outcome = await calls.call(
+      '/api/sendInternalTransferOtp',
+      { token, amount: amountValue(), recipientEmail, walletType },
+      { network: 'Error while sending OTPs.', refused: 'Failed to request OTPs' },
+    );
+    if (outcome.ok) {
       showPopup('OTPs sent to your registered email and mobile.', 'Success');
       setCodesRequested(true);
       timers.current.focus = setTimeout(() => emailOtpField.current?.focus(), CODE_FOCUS_DELAY_MS);
     } else {
-      showPopup(answerMessage(result.data, 'Failed to request OTPs'));
+      showPopup(outcome.message);
     }
     requestFlag.end();
   };
@@ -191,18 +186,13 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
     busyFlag.start();
     const value = amountValue();
     const wallet = walletType;
-    const result = await calls.post('/api/confirmInternalTransfer', {
-      token,
-      amount: value,
-      recipientEmail,
-      emailOtp,
-      mobileOtp,
-      walletType: wallet,
-    });
-    if (result.kind === 'failure') {
-      showPopup('Error confirming transfer.');
-    } else if (isSuccess('/api/confirmInternalTransfer', result.ok, result.data)) {
-      const { data } = result.data;
+    const outcome = await calls.call(
+      '/api/confirmInternalTransfer',
+      { token, amount: value, recipientEmail, emailOtp, mobileOtp, walletType: wallet },
+      { network: 'Error confirming transfer.', refused: 'Transfer failed' },
+    );
+    if (outcome.ok) {
+      const { data } = outcome.data;
       showPopup('Transfer completed successfully!', 'Success');
       setBalances((current) => ({
         ...current,
@@ -217,7 +207,7 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
         setCodesRequested(false);
       }, RESET_DELAY_MS);
     } else {
-      showPopup(answerMessage(result.data, 'Transfer failed'));
+      showPopup(outcome.message);
     }
     busyFlag.end();
   };

@@ -1,5 +1,5 @@
 import { formatBalance, leadingNumber } from '../../components/money';
-import type { PickedPhoto } from '../../components/pickPhoto';
+import { uploadPartOf, type PickedFile } from '../../components/pickedFile';
 import type { Uploads, UserRecord } from '../../session/contract';
 import type { UploadFile } from '../../session/formFile';
 import { settings } from '../../session/settings';
@@ -76,17 +76,11 @@ export function sheetRefusal(kycStatus: string | undefined, amount: string): str
 }
 
 /** The picked screenshot; the picker may leave out its name and type. */
-export type Screenshot = PickedPhoto;
+export type Screenshot = PickedFile;
 
 /** The file part of the screenshot, with the default name and type where the picker gave none. */
-export function screenshotFile({ uri, name, type, file }: Screenshot): UploadFile {
-  const upload: UploadFile = {
-    uri,
-    name: name || 'payment_screenshot.jpg',
-    type: type || 'image/jpeg',
-  };
-  if (file) upload.file = file;
-  return upload;
+export function screenshotFile(screenshot: Screenshot): UploadFile {
+  return uploadPartOf(screenshot, { name: 'payment_screenshot.jpg', type: 'image/jpeg' });
 }
 
 /** The deposit form, its parts in wire order. */

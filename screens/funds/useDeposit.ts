@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { Navigation } from '../../app/routes';
 import { useModal } from '../../components/StatusModal';
-import { pickPhoto } from '../../components/pickPhoto';
+import { pickPhoto } from '../../components/pickedFile';
 import { getToken } from '../../session/authStore';
 import type { UserRecord } from '../../session/contract';
 import { judge } from '../../session/outcome';
@@ -93,7 +93,7 @@ export function useDeposit(
 
   const pickPaymentScreenshot = async () => {
     try {
-      const picked = await calls.guard(pickPhoto());
+      const picked = await calls.guard(pickPhoto({ quality: 0.8, base64: false }));
       if (picked) setScreenshot(picked);
     } catch (error) {
       console.log('Image picker error:', error);

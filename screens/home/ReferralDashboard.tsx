@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
 import { showAlert } from '../../components/alert';
 import { Icon } from '../../components/Icon';
+import { PagerChevron } from '../../components/PagerChevron';
 import { AppUrl } from '../../session/AppUrl';
 import { getToken } from '../../session/authStore';
 import { formatAmount } from '../../components/money';
@@ -186,17 +187,23 @@ export function ReferralDashboard(_props: ScreenProps<'ReferralDashboard'>) {
       </View>
 
       <View style={styles.pager}>
-        <PagerButton
+        <PagerChevron
           icon="chevron-left"
           label="Previous page"
           disabled={page <= 1}
+          color={colors.white}
+          style={styles.pagerButton}
+          disabledStyle={styles.dimmed}
           onPress={() => setPage((current) => current - 1)}
         />
         <Text style={styles.pageText}>{`${page} / ${pages}`}</Text>
-        <PagerButton
+        <PagerChevron
           icon="chevron-right"
           label="Next page"
           disabled={page >= pages}
+          color={colors.white}
+          style={styles.pagerButton}
+          disabledStyle={styles.dimmed}
           onPress={() => setPage((current) => current + 1)}
         />
       </View>
@@ -210,31 +217,6 @@ export function ReferralDashboard(_props: ScreenProps<'ReferralDashboard'>) {
         </View>
       ))}
     </ScrollView>
-  );
-}
-
-function PagerButton({
-  icon,
-  label,
-  disabled,
-  onPress,
-}: {
-  icon: 'chevron-left' | 'chevron-right';
-  label: string;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      style={[styles.pagerButton, disabled && styles.dimmed]}
-      onPress={onPress}
-    >
-      <Icon name={icon} size={24} color={colors.white} />
-    </Pressable>
   );
 }
 

@@ -11,7 +11,7 @@ import { get_token_jwt, getBank, getToken } from '../../session/authStore';
 import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
 import { addressRefusal, withAddress } from './bankDetails';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../../components/TitleBar';
 
 const NETWORK_ERROR = '⚠️ Network error. Please try again.';
 const LOG_PREFIX = 'USDT address update failed:';

@@ -353,10 +353,12 @@ describe('step 3', () => {
     ['the text "1"', () => reply(200, { status: '1' }), '❌ Failed to send OTP'],
     ['an unreachable server', () => Promise.reject(new TypeError('offline')), '❌ Network error!'],
     ['an answer that is not JSON', () => reply(200, '<html>'), '❌ Network error!'],
-  ])('after %s the send button stays', async (_case, answer, text) => {
+  ])('after %s the send button stays, and nothing is logged', async (_case, answer, text) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     answerWith({ [SEND]: [answer] });
     await toCodeEntry();
     expect(notice(text)).toBeTruthy();
+    expect(log).not.toHaveBeenCalled();
     expect(button('Send OTP to Email')).toBeEnabled();
     expect(screen.queryByPlaceholderText('Enter OTP')).toBeNull();
   });

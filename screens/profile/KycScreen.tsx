@@ -166,7 +166,7 @@ export function KycScreen({ navigation }: ScreenProps<'KYCScreen'>) {
       const outcome = await calls.call(
         '/api/kyc/send-email-otp',
         { token },
-        { log: 'KYC OTP error:', network: 'Network error!', refused: 'Failed to send OTP' },
+        { network: 'Network error!', refused: 'Failed to send OTP' },
       );
       if (outcome.ok) {
         setCodeSent(true);

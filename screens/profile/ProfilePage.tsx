@@ -28,7 +28,7 @@ import {
   profileRefusal,
   splitName,
 } from './profile';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../../components/TitleBar';
 
 /** How long an update "takes": nothing is sent. */
 export const UPDATE_WAIT_MS = 1000;

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../components/pickedFile';
+import { uploadPartOf, type PickedFile } from '../../components/pickedFile';
 import type { Uploads } from '../../session/contract';
 import type { UploadFile } from '../../session/formFile';
 
@@ -38,17 +38,12 @@ export function checkAadhaarStep({
  * none. Android streams from the file:// address; iOS takes the bare path.
  */
 export function filePart(
-  { uri, name, type, file }: PickedFile,
+  picked: PickedFile,
   defaults: { name: string; type: string },
   os: string,
 ): UploadFile {
-  const part: UploadFile = {
-    uri: os === 'android' ? uri : uri.replace(/^file:\/\//, ''),
-    name: name || defaults.name,
-    type: type || defaults.type,
-  };
-  if (file) part.file = file;
-  return part;
+  const uri = os === 'android' ? picked.uri : picked.uri.replace(/^file:\/\//, '');
+  return uploadPartOf({ ...picked, uri }, defaults);
 }
 
 /** The verification form, its parts in wire order; the video part only when there is one. */

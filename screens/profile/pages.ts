@@ -1,5 +1,5 @@
 /**
- * The profile pages, loaded as one chunk on the web: they share their title bar and rules,
+ * The profile pages, loaded as one chunk on the web: they share their rules and picked files,
  * which the web build would otherwise move into the chunk every start loads.
  */
 export { ProfilePage } from './ProfilePage';

@@ -2,7 +2,7 @@ import multipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { Uploads } from '../../../session/contract';
-import { REFUSED_IN_BODY, filledText, refused } from '../../http';
+import { filledText, refusedInBody } from '../../http';
 import { parseAmount } from '../../ledger';
 import { router } from '../../route';
 import { MAX_UPLOAD_BYTES } from '../../uploads';
@@ -53,24 +53,23 @@ export const depositRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
   const route = router(app, state);
 
   route.member('/api/makedeposit', async ({ body, member, answer }) => {
-    const refuse = (message: string) => refused(REFUSED_IN_BODY, message);
     const { image, txnId, amount, method, paymethod, walletType } = body;
     if (!(image instanceof ReceivedFile) || image.bytes.length === 0) {
-      return refuse('Please upload payment screenshot');
+      return refusedInBody('Please upload payment screenshot');
     }
     const hash = filledText(txnId)?.trim();
-    if (!hash) return refuse('Please enter the transaction ID / hash');
+    if (!hash) return refusedInBody('Please enter the transaction ID / hash');
     if (member.profile.kyc_status !== 'verified') {
-      return refuse('Please complete KYC before making a deposit');
+      return refusedInBody('Please complete KYC before making a deposit');
     }
     const cents = parseAmount(amount);
     if (cents === undefined || cents < MIN_DEPOSIT_CENTS) {
-      return refuse('Please enter a valid deposit amount (Minimum $1).');
+      return refusedInBody('Please enter a valid deposit amount (Minimum $1).');
     }
     if (method !== '1' || typeof paymethod !== 'string' || !PAYMETHODS.includes(paymethod)) {
-      return refuse('Unknown payment method');
+      return refusedInBody('Unknown payment method');
     }
-    if (!isKeyOf(WALLET_OF, walletType)) return refuse('Unknown wallet');
+    if (!isKeyOf(WALLET_OF, walletType)) return refusedInBody('Unknown wallet');
 
     const upload = state.uploads.add({
       ownerId: member.profile.id,
@@ -78,7 +77,7 @@ export const depositRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
       type: image.type,
       bytes: image.bytes,
     });
-    if (!upload) return refuse('Please upload payment screenshot');
+    if (!upload) return refusedInBody('Please upload payment screenshot');
     state.ledger.post({
       memberId: member.profile.id,
       wallet: WALLET_OF[walletType],

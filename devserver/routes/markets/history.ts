@@ -1,15 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { BonusEntry, HoldingDetails, PurchaseEntry } from '../../../session/contract';
-import { REFUSED_IN_BODY, Refusal, refused } from '../../http';
+import { Refusal, refusedInBody } from '../../http';
 import { dollars, isoTime, readId, valueOf, type Bonus, type Holding } from '../../markets';
 import { router } from '../../route';
 import type { RouteOptions } from '../account';
 
 /** The longest page a caller may ask for. */
 const MAX_PAGE_LIMIT = 100;
-
-const refuse = (message: string) => refused(REFUSED_IN_BODY, message);
 
 interface Paging {
   page: number;
@@ -18,10 +16,10 @@ interface Paging {
 
 function readPaging(body: { page?: unknown; limit?: unknown }): Paging | Refusal {
   const page = readId(body.page);
-  if (page === undefined) return refuse('Please ask for a page from 1 on');
+  if (page === undefined) return refusedInBody('Please ask for a page from 1 on');
   const limit = readId(body.limit);
   if (limit === undefined || limit > MAX_PAGE_LIMIT) {
-    return refuse(`Please ask for 1 to ${MAX_PAGE_LIMIT} entries a page`);
+    return refusedInBody(`Please ask for 1 to ${MAX_PAGE_LIMIT} entries a page`);
   }
   return { page, limit };
 }
@@ -128,16 +126,16 @@ export const marketHistoryRoutes: FastifyPluginAsync<RouteOptions> = async (app,
 
   route.member('/api/get-details', async ({ body, member, answer }) => {
     const { type } = body;
-    if (type !== 'purchase' && type !== 'bonus') return refuse('Unknown kind of entry');
+    if (type !== 'purchase' && type !== 'bonus') return refusedInBody('Unknown kind of entry');
     const id = readId(body.id);
     const memberId = member.profile.id;
     if (type === 'purchase') {
       const holding = id === undefined ? undefined : state.markets.holdingOf(memberId, id);
-      if (!holding) return refuse('Purchase not found');
+      if (!holding) return refusedInBody('Purchase not found');
       return answer({ status: 1, message: 'Details', details: purchaseDetails(holding) });
     }
     const bonus = id === undefined ? undefined : state.markets.bonusOf(memberId, id);
-    if (!bonus) return refuse('Bonus not found');
+    if (!bonus) return refusedInBody('Bonus not found');
     return answer({ status: 1, message: 'Details', details: bonusDetails(bonus) });
   });
 };

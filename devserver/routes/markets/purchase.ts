@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { REFUSED_IN_BODY, refused } from '../../http';
+import { refusedInBody } from '../../http';
 import { formatAmount, parseAmount, type Cents } from '../../ledger';
 import { isSoldOut } from '../../markets';
 import { router } from '../../route';
@@ -8,8 +8,6 @@ import type { RouteOptions } from '../account';
 
 /** The largest purchase where a market sets none, $100,000: what the purchase page shows then. */
 const DEFAULT_MAX_DEPOSIT_CENTS: Cents = 100000 * 100;
-
-const refuse = (message: string) => refused(REFUSED_IN_BODY, message);
 
 const shownDollars = (cents: Cents) => `$${formatAmount(cents, 'two decimals')}`;
 
@@ -19,7 +17,7 @@ export const marketPurchaseRoutes: FastifyPluginAsync<RouteOptions> = async (app
 
   route.member('/api/buydata', async ({ body, answer }) => {
     const market = state.markets.byId(body.idd);
-    if (!market) return refuse('Market not found');
+    if (!market) return refusedInBody('Market not found');
     const { name, image, index_price, managementfee, enterfee } = market.record;
     return answer({
       status: 1,
@@ -36,21 +34,23 @@ export const marketPurchaseRoutes: FastifyPluginAsync<RouteOptions> = async (app
 
   route.member('/api/buyplans', async ({ body, member, answer }) => {
     const market = state.markets.byId(body.marketId);
-    if (!market) return refuse('Market not found');
-    if (isSoldOut(market)) return refuse('This market is sold out');
+    if (!market) return refusedInBody('Market not found');
+    if (isSoldOut(market)) return refusedInBody('This market is sold out');
     // A JSON number, as the app sends it.
     const cents = typeof body.reqAmount === 'number' ? parseAmount(body.reqAmount) : undefined;
-    if (cents === undefined || cents <= 0) return refuse('Please enter a valid amount');
+    if (cents === undefined || cents <= 0) return refusedInBody('Please enter a valid amount');
     const minimum = parseAmount(market.deposit) ?? 0;
-    if (cents < minimum) return refuse(`Minimum investment amount is ${shownDollars(minimum)}`);
+    if (cents < minimum)
+      return refusedInBody(`Minimum investment amount is ${shownDollars(minimum)}`);
     const maximum =
       market.max_deposit === undefined
         ? DEFAULT_MAX_DEPOSIT_CENTS
         : (parseAmount(market.max_deposit) ?? 0);
-    if (cents > maximum) return refuse(`Maximum investment amount is ${shownDollars(maximum)}`);
+    if (cents > maximum)
+      return refusedInBody(`Maximum investment amount is ${shownDollars(maximum)}`);
     // No await from here to the post, so two quick purchases cannot both spend the same money.
     if (cents > state.ledger.balances(member.profile.id).wallet) {
-      return refuse('Insufficient wallet balance');
+      return refusedInBody('Insufficient wallet balance');
     }
     const holding = state.markets.buy({
       memberId: member.profile.id,
