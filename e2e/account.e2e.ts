@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './test';
 import { codeFor, DEMO, newMember, recordApiCalls, signIn, uniquePhone } from './support';
 
 const notice = (page: import('@playwright/test').Page) => page.getByTestId('status-notice');

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './test';
 import { DEMO, recordApiCalls, signIn } from './support';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });

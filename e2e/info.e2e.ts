@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './test';
 import { DEMO, recordApiCalls, signIn } from './support';
 
 type LinkWindow = Window & { openedLinks: string[] };

@@ -1,4 +1,6 @@
-import { expect, test, type FileChooser, type Page } from '@playwright/test';
+import { type FileChooser, type Page } from '@playwright/test';
+
+import { expect, test } from './test';
 import { PNG } from 'pngjs';
 
 import { codeFor, newMember, signIn, uniquePhone } from './support';

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './test';
 import { signIn } from './support';
 
 // Another test buys with this member too: her balances and holdings are not asserted.

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './test';
 import { recordApiCalls, signIn } from './support';
 
 // Arjun's history is seeded for this file: 56 transactions, newest first.

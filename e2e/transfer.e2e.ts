@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expect, test } from './test';
 import { codeFor, recordApiCalls, signIn } from './support';
 
 // Meera's money is moved by this file alone; the pending member only receives it.

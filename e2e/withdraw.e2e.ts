@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './test';
 import { codeFor, recordApiCalls, signIn } from './support';
 
 // Ravi's money is this file's alone: no other browser test moves it.
