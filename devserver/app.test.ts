@@ -25,6 +25,7 @@ beforeAll(async () => {
   await mkdir(path.join(tmp, 'empty'));
   await writeFile(path.join(dist, 'index.html'), INDEX);
   await writeFile(path.join(dist, '_expo', 'static', 'app.js'), SCRIPT);
+  await writeFile(path.join(dist, '_expo', 'static', 'app.js.map'), SECRET);
   await writeFile(path.join(dist, 'icon@2x.png'), PNG_SIGNATURE);
   await writeFile(path.join(dist, '.env'), SECRET);
   await writeFile(path.join(tmp, 'secret.txt'), SECRET);
@@ -74,7 +75,9 @@ describe('the web build', () => {
     '/..%2fsecret.txt',
     '/..%5csecret.txt',
     '/.env',
-  ])('never serves %s, a path outside the build or hidden', async (url) => {
+    '/_expo/static/app.js.map',
+    '/_expo/static/app.js.MAP',
+  ])('never serves %s, a path outside the build, hidden or a source map', async (url) => {
     const response = await (await start()).send('GET', url);
 
     expect(response.text).toBe(INDEX);

@@ -10,7 +10,6 @@ const CONTENT_TYPES: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -38,6 +37,8 @@ export async function findStaticFile(root: string, pathname: string): Promise<st
   const unsafe = (segment: string) =>
     segment.startsWith('.') || segment.includes('\\') || segment.includes('\0');
   if (segments.some(unsafe)) return undefined;
+  // A source map hands out the app's source, so none is served even if a build holds one.
+  if (segments.at(-1)?.toLowerCase().endsWith('.map')) return undefined;
   const file = path.join(root, ...segments);
   try {
     const info = await stat(file);

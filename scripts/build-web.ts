@@ -1,5 +1,6 @@
 /**
- * Static web build: `tsx scripts/build-web.ts [--out DIR]` (default dist/).
+ * Static web build: `tsx scripts/build-web.ts [--out DIR]` (default dist/), with the list of
+ * the modules it bundles in DIR.modules.json beside it (what ships is checked from that list).
  * The base address is checked before Metro runs, so a wrong one fails in seconds.
  */
 import { spawnSync } from 'node:child_process';
@@ -8,6 +9,7 @@ import path from 'node:path';
 
 import { resolveBaseUrl } from '../session/baseUrl';
 import { type BuildInfo, settingsFingerprint } from './buildInfo';
+import { extractModuleList, moduleListPath } from './moduleList';
 
 const root = path.resolve(__dirname, '..');
 const outIndex = process.argv.indexOf('--out');
@@ -24,7 +26,7 @@ try {
 console.log(`Building the web app into ${path.relative(root, outDir)}/ for ${apiBaseUrl}`);
 const result = spawnSync(
   path.join(root, 'node_modules/.bin/expo'),
-  ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+  ['export', '--platform', 'web', '--output-dir', outDir, '--source-maps', '--clear'],
   {
     cwd: root,
     stdio: 'inherit',
@@ -32,6 +34,11 @@ const result = spawnSync(
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
+
+const { sources } = extractModuleList(outDir);
+console.log(
+  `${sources.length} bundled modules listed in ${path.relative(root, moduleListPath(outDir))}`,
+);
 
 // Lets `npm start` tell whether this build is for the address and settings it will serve.
 const info: BuildInfo = {
