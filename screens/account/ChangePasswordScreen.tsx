@@ -6,6 +6,7 @@ import { colors, commonStyles } from '../../app/theme';
 import { Icon } from '../../components/Icon';
 import { useModal } from '../../components/StatusModal';
 import { get_token_jwt, getToken } from '../../session/authStore';
+import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
 import { formStyles } from '../../components/formStyles';
 import { FullWidthButton } from '../../components/FullWidthButton';
@@ -46,6 +47,8 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
     confirmation: false,
   });
   const [tokens, setTokens] = useState({ token: '', jwt: '' });
+  // No busy look: the button stays as it is, but a tap while a change is under way sends nothing.
+  const [, flight] = useBusy();
 
   useEffect(() => {
     calls
@@ -54,6 +57,7 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
   }, [calls]);
 
   const handlePassword = async () => {
+    if (flight.held()) return;
     const problem = passwordChangeProblem(
       values.oldpassword,
       values.newpassword,
@@ -63,6 +67,7 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
       showModal('error', problem);
       return;
     }
+    flight.start();
     const outcome = await calls.call(
       '/api/changePassword',
       { oldpassword: values.oldpassword, newpassword: values.newpassword, token: tokens.token },
@@ -73,6 +78,7 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
       },
       { jwt: tokens.jwt },
     );
+    flight.end();
     if (outcome.ok) showModal('success', '🎉 Password change successfull!');
     else showModal('error', outcome.message);
   };

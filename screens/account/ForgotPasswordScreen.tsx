@@ -7,6 +7,7 @@ import { Icon } from '../../components/Icon';
 import { EmailInput } from '../../components/EmailInput';
 import { useModal } from '../../components/StatusModal';
 import { AppUrl } from '../../session/AppUrl';
+import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
 import { formStyles } from '../../components/formStyles';
 import { FullWidthButton } from '../../components/FullWidthButton';
@@ -15,15 +16,16 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
   const { showModal } = useModal();
   const calls = usePageCalls();
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
+  const [busy, flight] = useBusy();
 
   const handleSendLink = async () => {
+    if (flight.held()) return;
     // Blanks count as text: the field is sent as typed.
     if (email === '') {
       showModal('error', '📧 Please enter your email / phone.');
       return;
     }
-    setBusy(true);
+    flight.start();
     const outcome = await calls.call(
       '/api/forget_send',
       { email, version: AppUrl.version },
@@ -35,7 +37,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
     );
     if (outcome.ok) showModal('success', '🎉 Reset link/OTP sent successfully!');
     else showModal('error', outcome.message);
-    setBusy(false);
+    flight.end();
   };
 
   return (

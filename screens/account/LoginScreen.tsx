@@ -8,6 +8,7 @@ import { EmailInput } from '../../components/EmailInput';
 import { useModal } from '../../components/StatusModal';
 import { AppUrl } from '../../session/AppUrl';
 import { saveAuthData } from '../../session/authStore';
+import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
 import { formStyles } from '../../components/formStyles';
 import { FullWidthButton } from '../../components/FullWidthButton';
@@ -24,13 +25,17 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const calls = usePageCalls();
   const [useremail, setUseremail] = useState('');
   const [password, setPassword] = useState('');
+  // No busy look: the button stays as it is, but a tap while a sign-in is under way sends nothing.
+  const [, flight] = useBusy();
 
   const handleLogin = async () => {
+    if (flight.held()) return;
     const problem = loginProblem(useremail, password);
     if (problem) {
       showModal('error', problem);
       return;
     }
+    flight.start();
     const outcome = await calls.call(
       '/api/login',
       { useremail, password, version: AppUrl.version },
@@ -42,6 +47,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     );
     // Whatever the answer, so a refused sign-in leaves no token behind.
     if (outcome.ok || outcome.answered) await saveAuthData(outcome.data);
+    flight.end();
     if (outcome.ok) {
       showModal('success', '🎉 Login successful!');
       navigation.replace('Home');

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
 import { useModal } from '../../components/StatusModal';
 import { AppUrl } from '../../session/AppUrl';
+import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
 import { formStyles } from '../../components/formStyles';
 import { FullWidthButton } from '../../components/FullWidthButton';
@@ -18,13 +19,17 @@ export function OtpVerifyScreen({ navigation, route }: ScreenProps<'OtpVerify'>)
   const calls = usePageCalls();
   const phone = route.params?.phone ?? '';
   const [otp, setOtp] = useState('');
+  // No busy look: the button stays as it is, but a tap while a check is under way sends nothing.
+  const [, flight] = useBusy();
 
   const verifyOtp = async () => {
+    if (flight.held()) return;
     const problem = otpProblem(otp);
     if (problem) {
       showModal('error', problem);
       return;
     }
+    flight.start();
     const outcome = await calls.call(
       '/api/signup_verify_otp',
       { mobile: phone, otp, version: AppUrl.version },
@@ -34,6 +39,7 @@ export function OtpVerifyScreen({ navigation, route }: ScreenProps<'OtpVerify'>)
         refused: '❌ Invalid OTP. Please try again.',
       },
     );
+    flight.end();
     if (outcome.ok) {
       showModal('success', '🎉 OTP verified, account created!');
       navigation.replace('Login');

@@ -18,6 +18,7 @@ import { AppUrl } from '../../session/AppUrl';
 import { formStyles } from '../../components/formStyles';
 import { FullWidthButton } from '../../components/FullWidthButton';
 import type { BodyOf } from '../../session/contract';
+import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
 
 export const KYC_REDIRECT_MS = 1500;
@@ -75,7 +76,7 @@ export function SignupScreen({ navigation }: ScreenProps<'Signup'>) {
     termsAccepted: false,
   });
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const [busy, flight] = useBusy();
   const redirect = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(redirect.current), []);
@@ -84,12 +85,13 @@ export function SignupScreen({ navigation }: ScreenProps<'Signup'>) {
     setForm((current) => ({ ...current, [field]: value }));
 
   const sendOtp = async () => {
+    if (flight.held()) return;
     const problem = phoneProblem(form.phone);
     if (problem) {
       showModal('error', problem);
       return;
     }
-    setBusy(true);
+    flight.start();
     const outcome = await calls.call(
       '/api/signup_send_otp_only',
       { mobile: COUNTRY_CODE + form.phone },
@@ -101,16 +103,17 @@ export function SignupScreen({ navigation }: ScreenProps<'Signup'>) {
     } else {
       showModal('error', outcome.message);
     }
-    setBusy(false);
+    flight.end();
   };
 
   const register = async () => {
+    if (flight.held()) return;
     const problem = registerProblem(form);
     if (problem) {
       showModal('error', problem);
       return;
     }
-    setBusy(true);
+    flight.start();
     const outcome = await calls.call('/api/register_with_otp', registerBody(form), {
       log: 'Registration error:',
       network: SERVER_ERROR,
@@ -122,7 +125,7 @@ export function SignupScreen({ navigation }: ScreenProps<'Signup'>) {
     } else {
       showModal('error', outcome.message);
     }
-    setBusy(false);
+    flight.end();
   };
 
   return (
