@@ -48,11 +48,11 @@ const STORED_SECRETS: Readonly<Record<string, string>> = {
  * ordinary text by chance. So is a value of one repeated character (filler, such as a
  * test's oversized field) and one longer than a credential gets.
  */
-export const MIN_SECRET_LENGTH = 4;
+const MIN_SECRET_LENGTH = 4;
 const MAX_SECRET_LENGTH = 4096;
 
 /** One text the page showed, logged or asked for. */
-export interface Capture {
+interface Capture {
   place: Place;
   /** The console level, the attribute, "request" or "navigation", and so on. */
   detail: string;
@@ -108,7 +108,7 @@ function excerptAround(form: string, secrets: ReadonlyMap<string, SecretKind>, h
 }
 
 /** Every capture that carries one of `secrets`, once per kind, place and detail. */
-export function findLeaks(
+function findLeaks(
   captures: Iterable<Capture>,
   secrets: ReadonlyMap<string, SecretKind>,
 ): Finding[] {
@@ -146,7 +146,7 @@ export function leakReport(findings: readonly Finding[]): string {
 }
 
 /** Whether a value is worth watching for: see MIN_SECRET_LENGTH. */
-export function isWatchable(value: string): boolean {
+function isWatchable(value: string): boolean {
   return (
     value.length >= MIN_SECRET_LENGTH &&
     value.length <= MAX_SECRET_LENGTH &&
@@ -165,8 +165,8 @@ export class LeakWatch {
   private readonly captures = new Map<string, Capture>();
   private readonly pending = new Set<Promise<unknown>>();
 
+  /** Credentials travel as text: a number in their place (a test's odd answer) is none. */
   note(kind: SecretKind, value: unknown) {
-    if (typeof value === 'number') value = String(value);
     if (typeof value !== 'string' || !isWatchable(value)) return;
     if (!this.secrets.has(value)) this.secrets.set(value, kind);
   }
@@ -279,8 +279,9 @@ export class LeakWatch {
 
   private fromResponse(response: Answer) {
     if (!new URL(response.url()).pathname.startsWith('/api/')) return;
-    const read = response
-      .text()
+    // A body that never ends must not hold the test's end.
+    const deadline = new Promise<never>((_, reject) => setTimeout(reject, 5000).unref());
+    const read = Promise.race([response.text(), deadline])
       .then((text) => this.noteFields(parseJson(text)))
       // Gone with a navigation, or no body at all: nothing to learn.
       .catch(() => undefined)
@@ -354,7 +355,7 @@ function pageWatcher({ binding, stored }: { binding: string; stored: Record<stri
         }
         return inner;
       });
-      return json === undefined ? String(value) : `${String(value)} ${json}`;
+      return json ?? String(value);
     } catch {
       return String(value);
     }

@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 
 import { type Finding, leakReport, type Place, type SecretKind } from './leakWatch';
 import { codeFor, newMember, signIn } from './support';
@@ -235,4 +235,41 @@ test('the profile’s bank and password forms show no full number and no passwor
   await page.getByRole('button', { name: 'Update Password' }).click();
   await expect(notice(page)).toHaveText('✅ Password updated successfully!');
   await expect(page.getByPlaceholder('New Password')).toHaveValue('');
+});
+
+test('refused and dropped sign-ins and password changes show no secret', async ({ page }) => {
+  const member = await newMember(page.request);
+  await signIn(page, member.email, 'not-the-password-1');
+  await expect(notice(page)).toHaveText('❌ Invalid email or password');
+
+  // A dropped connection and an error page: the pages log these, so the log is watched too.
+  const failures = [
+    (route: Route) => route.abort('connectionreset'),
+    (route: Route) =>
+      route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500</h1>' }),
+  ];
+  for (const fail of failures) {
+    await page.route('**/api/login', fail);
+    await signIn(page, member.email, member.password);
+    await expect(notice(page)).toHaveText('❌ ⚠️ Network error. Please try again.');
+    await page.unroute('**/api/login');
+  }
+  await signIn(page, member.email, member.password);
+  await expect(page).toHaveURL(/\/Home$/);
+
+  const changePassword = async (old: string) => {
+    await page.goto('/ChangePassword');
+    await page.getByPlaceholder('Old Password', { exact: true }).fill(old);
+    await page.getByPlaceholder('New Password', { exact: true }).fill('next-password-42');
+    await page.getByPlaceholder('Confirm New Password').fill('next-password-42');
+    await page.getByRole('button', { name: 'Update' }).click();
+  };
+  await changePassword('not-my-old-password');
+  await expect(notice(page)).toHaveText('❌ Old password is incorrect');
+  for (const fail of failures) {
+    await page.route('**/api/changePassword', fail);
+    await changePassword(member.password);
+    await expect(notice(page)).toHaveText('❌ ⚠️ Network error. Please try again.');
+    await page.unroute('**/api/changePassword');
+  }
 });
