@@ -1,3 +1,4 @@
+// The leak watch of every browser test (test.ts), proven here, and the roads of no other file.
 import { type Page, type Route } from '@playwright/test';
 
 import { type Finding, leakReport, type Place, type SecretKind } from './leakWatch';
@@ -23,7 +24,7 @@ interface Leak {
   run(page: Page, secrets: { password: string; code: string }): Promise<unknown>;
 }
 
-// Each a script the page could run; only the member's typing and a masked number are fine.
+// Each a script the page could run to leak a secret; the last one holds what is no leak.
 const LEAKS: Leak[] = [
   {
     name: 'a console line with the stored token',
