@@ -2,6 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { noteSecret } from './leakWatch';
+
 /** The stand-in backend mirrors every one-time code it "sends" into this file. */
 export const CODE_LOG = path.resolve(__dirname, '..', '.e2e-codes.log');
 
@@ -14,7 +16,10 @@ export async function codeFor(recipient: string): Promise<string> {
     const lines = existsSync(CODE_LOG) ? readFileSync(CODE_LOG, 'utf8').split('\n') : [];
     const line = lines.reverse().find((entry) => entry.includes(`${recipient}:`));
     const code = line?.match(/:\s*(\d{6})\b/)?.[1];
-    if (code) return code;
+    if (code) {
+      noteSecret('one-time code', code);
+      return code;
+    }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`no code was sent to ${recipient}`);
@@ -39,6 +44,7 @@ export function recordApiCalls(page: Page): string[] {
 export async function newMember(request: APIRequestContext) {
   const phone = uniquePhone();
   const member = { phone, email: `member${phone}@palvane.test`, password: `pass${phone}` };
+  noteSecret('password', member.password);
   await request.post('/api/signup_send_otp_only', { data: { mobile: `+91${phone}` } });
   const otp = await codeFor(`+91${phone}`);
   const answer = await request.post('/api/register_with_otp', {

@@ -1,2 +1,32 @@
 /** Every browser test takes `test` and `expect` from here, so one fixture can watch every road. */
-export { expect, test } from '@playwright/test';
+import { test as base } from '@playwright/test';
+
+import { LeakWatch, leakReport, setCurrentWatch } from './leakWatch';
+
+export { expect } from '@playwright/test';
+
+export const test = base.extend<{ leakWatch: LeakWatch }>({
+  // Fails a test whose secrets showed in a console line, a page error, an address, a
+  // notice, a text on screen or the clipboard (see leakWatch.ts).
+  leakWatch: [
+    async ({ page }, use, testInfo) => {
+      // Taken through the page, so the page is open until the last look below.
+      const context = page.context();
+      const watch = new LeakWatch();
+      await watch.watch(context);
+      setCurrentWatch(watch);
+      // Returns when the test is over, passed or failed.
+      await use(watch);
+      setCurrentWatch(undefined);
+      await watch.sweep(context);
+      const watched = Object.entries(watch.watched()).map(([kind, count]) => `${kind} ×${count}`);
+      testInfo.annotations.push({
+        type: 'secrets watched',
+        description: watched.join(', ') || 'none',
+      });
+      const findings = await watch.findings();
+      if (findings.length > 0) throw new Error(leakReport(findings));
+    },
+    { auto: true },
+  ],
+});
