@@ -17,9 +17,9 @@ export interface HeapReading {
  */
 export const HEAP_CHROMIUM_ARGS = ['--js-flags=--jitless'];
 
-// Long enough for a fade or a retried image load to end, short enough for 100 readings a run.
+// Long enough for a fade or a page transition to end.
 const QUIET_MS = 300;
-// Weak maps and finalizers let go of more on each pass: collect until the figure stops falling.
+// Weak maps and finalizers let go of more on each pass: one collection is not enough.
 const COLLECTIONS = 3;
 const READINGS = 3;
 

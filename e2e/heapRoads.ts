@@ -18,7 +18,6 @@ export interface HeapRun {
   after: HeapReading;
   /** (after - baseline) / baseline, per cent. */
   growth: number;
-  steps: number;
   /** Wall time of each measured step, the harness's own waits included. */
   stepMs: number[];
 }
@@ -125,7 +124,7 @@ async function measure(
     stepMs.push(performance.now() - started);
   }
   const after = await read();
-  return { baseline, after, growth: growthPercent(baseline, after), steps, stepMs };
+  return { baseline, after, growth: growthPercent(baseline, after), stepMs };
 }
 
 /** From Home, signed in: 100 round trips to the Deposit page and back. */
