@@ -4,6 +4,8 @@
  * For the project alone it also times two page changes against a fixed budget: a tap on
  * "Login now" to the login page, and the automatic sign-in's answer to the Home greeting;
  * and a crypto market list of 100 charted cards, from its answer to a card's first tap.
+ * And the JS heap's growth over 100 round trips Home -> Deposit -> back and over 20 turns of
+ * the transaction list. A figure over its budget fails the run.
  * Usage: [BENCH_PORT=P] npx tsx scripts/bench.ts [--runs N]
  */
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -18,6 +20,16 @@ import { chromium, errors, type Browser, type Page } from 'playwright-core';
 import { buildServer } from '../devserver/app';
 import { findStaticFile } from '../devserver/staticFiles';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { HEAP_CHROMIUM_ARGS } from '../e2e/heap';
+import {
+  HEAP_BUDGET_PERCENT,
+  PAGE_TURNS,
+  ROUND_TRIPS,
+  depositRoundTrips,
+  describeRun,
+  transactionPageTurns,
+  type HeapRun,
+} from '../e2e/heapRoads';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 const EXPO_BIN = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
@@ -46,6 +58,10 @@ const WELCOME_TEXT = 'one step solution for all investments';
 const LOGIN_TEXT = 'Login to continue';
 const GREETING_TEXT = 'Hi, Demo Verified';
 const DEMO_SIGN_IN = { useremail: 'demo@palvane.test', password: 'demo12345', version: 'a1' };
+// Six pages of transactions, only read here.
+const ARJUN_SIGN_IN = { useremail: 'arjun@palvane.test', password: 'arjun12345', version: 'a1' };
+// Each heap measure takes about half a minute: fewer runs than the loads.
+const HEAP_RUNS = 3;
 
 // A long market list: each card draws its own chart.
 const LIST_CARDS = 100;
@@ -88,6 +104,18 @@ interface FlowTimes {
   tapToLogin: number[];
   answerToGreeting: number[];
   marketList: number[];
+}
+
+/** The heap measures' runs. */
+interface HeapFlows {
+  roundTrips: HeapRun[];
+  pageTurns: HeapRun[];
+}
+
+interface SignIn {
+  useremail: string;
+  password: string;
+  version: string;
 }
 
 /** A signed-in session, as the web build stores it. */
@@ -346,18 +374,20 @@ async function measureLoad(browser: Browser, app: App): Promise<LoadResult> {
   }
 }
 
-/** Signs the demo member in through the API, as the login page would. */
-async function signInDemo(origin: string): Promise<SessionSeed> {
+/** Signs a member in through the API, as the login page would. */
+async function signInAs(origin: string, member: SignIn): Promise<SessionSeed> {
   let response: Response;
   try {
     response = await fetch(`${origin}/api/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(DEMO_SIGN_IN),
+      body: JSON.stringify(member),
       signal: AbortSignal.timeout(LOAD_TIMEOUT_MS),
     });
   } catch (error) {
-    throw new BenchError(`the demo sign-in at ${origin} failed: ${String(error)}`);
+    throw new BenchError(
+      `the sign-in of ${member.useremail} at ${origin} failed: ${String(error)}`,
+    );
   }
   const answer: unknown = await response.json().catch(() => null);
   const field = (name: string) =>
@@ -375,7 +405,7 @@ async function signInDemo(origin: string): Promise<SessionSeed> {
   ) {
     // The answer itself is not printed: it may hold the session's tokens.
     throw new BenchError(
-      `the stand-in backend gave no session for the demo sign-in (HTTP ${response.status})`,
+      `the stand-in backend gave no session for ${member.useremail} (HTTP ${response.status})`,
     );
   }
   return { origin, token, jwt, userJson: JSON.stringify(user) };
@@ -677,13 +707,45 @@ function measureMarketList(browser: Browser, origin: string): Promise<number> {
   });
 }
 
+/**
+ * One heap measure in a fresh context of the heap browser, signed in by `seed` and started
+ * on Home. A page error fails it, like the timed flows.
+ */
+async function measureHeap(
+  browser: Browser,
+  flow: string,
+  seed: SessionSeed,
+  body: (page: Page) => Promise<HeapRun>,
+): Promise<HeapRun> {
+  const context = await browser.newContext();
+  try {
+    await context.addInitScript(seedSession, seed);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const thrown = () => (pageErrors.length > 0 ? `; page errors: ${pageErrors.join(' | ')}` : '');
+    await page.goto(`${seed.origin}/`, { timeout: LOAD_TIMEOUT_MS });
+    let run: HeapRun;
+    try {
+      run = await body(page);
+    } catch (error) {
+      if (!(error instanceof errors.TimeoutError)) throw error;
+      throw new BenchError(`${flow}: ${error.message.split('\n')[0]}${thrown()}`);
+    }
+    if (pageErrors.length > 0) throw new BenchError(`${flow}: the project app threw${thrown()}`);
+    return run;
+  } finally {
+    await context.close();
+  }
+}
+
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function report(baseline: App, project: App, flows: FlowTimes): void {
+function report(baseline: App, project: App, flows: FlowTimes, heaps: HeapFlows): boolean {
   const pick = (app: App, key: keyof LoadResult) => app.loads.map((load) => load[key]);
   const kb = (bytes: number) => (bytes / 1024).toFixed(1);
   const mb = (bytes: number) => (bytes / (1024 * 1024)).toFixed(2);
@@ -699,6 +761,15 @@ function report(baseline: App, project: App, flows: FlowTimes): void {
   const tap = median(flows.tapToLogin);
   const greeting = median(flows.answerToGreeting);
   const list = median(flows.marketList);
+  const growths = (runs: readonly HeapRun[]) => runs.map((run) => run.growth);
+  const growthSpread = (runs: readonly HeapRun[]) => {
+    const values = growths(runs);
+    const pc = (value: number) => value.toFixed(2);
+    return `${pc(median(values))} (${pc(Math.min(...values))}-${pc(Math.max(...values))})`;
+  };
+  const trips = `heap growth over ${ROUND_TRIPS} round trips Home -> Deposit -> back`;
+  const turns = `heap growth over ${PAGE_TURNS} transaction list page turns`;
+  const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
   const rows = [
     ['', 'baseline', 'project', 'project/baseline'],
@@ -724,6 +795,8 @@ function report(baseline: App, project: App, flows: FlowTimes): void {
       spread(flows.marketList),
       'n/a',
     ],
+    [`${capital(trips)}, median (min-max) %`, 'n/a', growthSpread(heaps.roundTrips), 'n/a'],
+    [`${capital(turns)}, median (min-max) %`, 'n/a', growthSpread(heaps.pageTurns), 'n/a'],
   ];
   const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
   console.log('');
@@ -748,12 +821,27 @@ function report(baseline: App, project: App, flows: FlowTimes): void {
   console.log(
     `Market list of ${LIST_CARDS} cards per load (ms): ${flows.marketList.map(ms).join(', ')}`,
   );
+  for (const [name, runs] of [
+    [trips, heaps.roundTrips],
+    [turns, heaps.pageTurns],
+  ] as const) {
+    console.log(`${capital(name)} per run (V8 without its compilers):`);
+    for (const run of runs) console.log(`  ${describeRun(run)}`);
+  }
 
-  const within = (ok: boolean) => (ok ? 'within budget' : 'OVER budget');
+  let over = false;
+  const within = (ok: boolean) => {
+    if (!ok) over = true;
+    return ok ? 'within budget' : 'OVER budget';
+  };
   const verdict = (name: string, value: number) =>
     `${name} ratio ${value.toFixed(2)} (budget <= ${BUDGET_RATIO}): ${within(value <= BUDGET_RATIO)}`;
   const timeVerdict = (name: string, value: number, budget = FLOW_BUDGET_MS) =>
     `${name} ${ms(value)} ms (budget <= ${budget} ms): ${within(value <= budget)}`;
+  const heapVerdict = (name: string, runs: readonly HeapRun[]) => {
+    const value = median(growths(runs));
+    return `median ${name} ${value.toFixed(2)} % (budget < ${HEAP_BUDGET_PERCENT} %): ${within(value < HEAP_BUDGET_PERCENT)}`;
+  };
   console.log('');
   console.log(
     `Verdict: ${[
@@ -762,8 +850,11 @@ function report(baseline: App, project: App, flows: FlowTimes): void {
       timeVerdict('median tap to first-visited page', tap),
       timeVerdict('median auto-sign-in answer to Home greeting', greeting),
       timeVerdict(`median market list of ${LIST_CARDS} cards`, list, LIST_BUDGET_MS),
+      heapVerdict(trips, heaps.roundTrips),
+      heapVerdict(turns, heaps.pageTurns),
     ].join('; ')}`,
   );
+  return !over;
 }
 
 async function main(): Promise<void> {
@@ -800,7 +891,8 @@ async function main(): Promise<void> {
     const baseline: App = { label: 'baseline', server: baselineServer, loads: [] };
     const project: App = { label: 'project', server: projectServer, loads: [] };
     const flows: FlowTimes = { tapToLogin: [], answerToGreeting: [], marketList: [] };
-    const seed = await signInDemo(projectServer.origin);
+    const seed = await signInAs(projectServer.origin, DEMO_SIGN_IN);
+    const arjun = await signInAs(projectServer.origin, ARJUN_SIGN_IN);
 
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -823,8 +915,26 @@ async function main(): Promise<void> {
       log(`load ${run + 1}/${runs} done`);
     }
 
-    report(baseline, project, flows);
+    // The heap is read in a browser of its own: see HEAP_CHROMIUM_ARGS.
+    const heapBrowser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...BENCH_CHROMIUM_ARGS, ...HEAP_CHROMIUM_ARGS],
+    });
+    cleanups.push(() => heapBrowser.close());
+    const heaps: HeapFlows = { roundTrips: [], pageTurns: [] };
+    for (let run = 0; run < HEAP_RUNS; run++) {
+      heaps.roundTrips.push(
+        await measureHeap(heapBrowser, 'round trips to the Deposit page', seed, depositRoundTrips),
+      );
+      heaps.pageTurns.push(
+        await measureHeap(heapBrowser, 'transaction list page turns', arjun, transactionPageTurns),
+      );
+      log(`heap run ${run + 1}/${HEAP_RUNS} done`);
+    }
+
+    const withinBudgets = report(baseline, project, flows, heaps);
     log(`finished in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    if (!withinBudgets) throw new BenchError('a figure is over its budget (see the verdict)');
   } finally {
     for (const cleanup of cleanups.reverse()) {
       await cleanup().catch((error: unknown) => log(`cleanup failed: ${String(error)}`));
