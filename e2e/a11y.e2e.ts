@@ -190,6 +190,9 @@ const SHEETS: Sheet[] = [
         'CONFIRM DEPOSIT',
       );
       await expect(page.getByText('Payment Under Review')).toBeVisible();
+      // Read once the sheet below has faded out: a modal on its way out keeps
+      // aria-modal for a moment after it drops its dialog role.
+      await expect(page.getByText('Complete Deposit')).toBeHidden();
     },
   },
   {
@@ -198,6 +201,7 @@ const SHEETS: Sheet[] = [
     show: async (page) => {
       await depositFiled(page, '100.00 (Min $1)', 'Enter Transaction ID / Hash', 'SUBMIT DEPOSIT');
       await expect(page.getByText("We're reviewing your payment.")).toBeVisible();
+      await expect(page.getByLabel('TRC20 QR code')).toBeHidden();
     },
   },
   {
