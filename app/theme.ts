@@ -28,3 +28,15 @@ export const commonStyles = StyleSheet.create({
   sectionTitle: { fontSize: 16, fontWeight: 'bold', color: colors.black },
   avatar: { width: 40, height: 40, borderRadius: 20 },
 });
+
+/**
+ * Text colours the pages pick for themselves (gains, rewards, quiet labels on
+ * tinted panels), dark enough for 4.5:1 on white and on the light panels they sit on.
+ */
+export const textColors = {
+  gain: '#15803D',
+  teal: '#0F766E',
+  amber: '#B45309',
+  blue: '#2563EB',
+  quiet: '#4B5563',
+} as const;

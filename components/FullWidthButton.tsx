@@ -37,7 +37,7 @@ export function FullWidthButton({
       onPress={onPress}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.white} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
       ) : (
         <Text style={commonStyles.buttonText}>{label}</Text>
       )}

@@ -25,16 +25,18 @@ export function GreetingHeader({
   picture?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
+  const greeting = `Hi, ${name}`;
   return (
     <View style={[styles.row, style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Open profile"
+        // Spoken as shown, so a member who says what they see reaches it.
+        accessibilityLabel={`${greeting}, open profile`}
         style={styles.greeting}
         onPress={panels.profile.toggle}
       >
         {picture}
-        <Text style={[commonStyles.headerText, styles.greetingText]}>{`Hi, ${name}`}</Text>
+        <Text style={[commonStyles.headerText, styles.greetingText]}>{greeting}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors, textColors } from '../app/theme';
 import { clearAuthData, getUser } from '../session/authStore';
 import { settings } from '../session/settings';
 import { Icon, type IconName } from './Icon';
@@ -95,7 +95,7 @@ export function ProfileSidebar({ navigation, slideAnim, setIsSideBar }: PanelPro
           <Pressable
             key={label}
             accessibilityRole="button"
-            accessibilityLabel={label}
+            accessibilityLabel={subtitle ? `${label}, ${subtitle}` : label}
             style={styles.item}
             onPress={action}
           >
@@ -125,11 +125,11 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   name: { fontSize: 17, fontWeight: 'bold', color: colors.black, marginTop: 10 },
-  detail: { fontSize: 13, color: colors.gray, marginTop: 4 },
+  detail: { fontSize: 13, color: textColors.quiet, marginTop: 4 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#16A34A',
+    backgroundColor: textColors.gain,
     borderRadius: 14,
     paddingVertical: 4,
     paddingHorizontal: 10,

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, styleOf, textOf, within } from '../test
 import { mockNavigation, resetStores } from '../testing/screens';
 import { SidePanels, useSidePanels } from './SidePanels';
 import { PANEL_SLIDE_MS } from './usePanel';
+import { startingWith } from '../testing/names';
 
 const WIDTH = Dimensions.get('window').width;
 const FRAME_MS = 16;
@@ -147,15 +148,27 @@ describe('profile panel', () => {
   ])('"%s" opens %s', async (label, route) => {
     const navigation = await renderPage();
     await openProfile();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('button', { name: startingWith(label) }));
     expect(navigation.navigate).toHaveBeenCalledWith(route);
+  });
+
+  it('names each entry by its label and subtitle, as shown', async () => {
+    await renderPage();
+    await openProfile();
+    for (const name of [
+      'Profile',
+      'Activity, Check your latest activity',
+      'News, Find latest news',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
   });
 
   it('"Support" writes to the support address', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderPage();
     await openProfile();
-    fireEvent.press(screen.getByRole('button', { name: 'Support' }));
+    fireEvent.press(screen.getByRole('button', { name: startingWith('Support') }));
     expect(openURL).toHaveBeenCalledWith('mailto:support@palvane.com');
   });
 
@@ -164,7 +177,7 @@ describe('profile panel', () => {
     const navigation = await renderPage();
     await openProfile();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+      fireEvent.press(screen.getByRole('button', { name: startingWith('Logout') }));
     });
     expect([await getToken(), await get_token_jwt(), await getUser()]).toEqual([null, null, null]);
     expect(await getlog()).toEqual([{ id: 1 }]);

@@ -34,7 +34,10 @@ test('news opens from the profile panel and unfolds one item at a time', async (
   await expect(page).toHaveURL(/\/Home$/);
   await page.getByRole('button', { name: 'Open profile' }).click();
   // Home's header has a News control too: take the panel's entry.
-  await page.getByLabel('Profile panel').getByRole('button', { name: 'News', exact: true }).click();
+  await page
+    .getByLabel('Profile panel')
+    .getByRole('button', { name: 'News, Find latest news' })
+    .click();
   await expect(page).toHaveURL(/\/News$/);
 
   const title = 'New Diamond FX Index opens for investment';

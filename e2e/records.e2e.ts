@@ -87,7 +87,7 @@ test('the activity list shows the sign-in just made first', async ({ page }) => 
   await signIn(page, ARJUN.email, ARJUN.password);
   await expect(page).toHaveURL(/\/Home$/);
   await page.getByRole('button', { name: 'Open profile' }).click();
-  await page.getByRole('button', { name: 'Activity', exact: true }).click();
+  await page.getByRole('button', { name: 'Activity, Check your latest activity' }).click();
   await expect(page).toHaveURL(/\/Activity$/);
 
   await expect(page.getByText('Activity Log')).toBeVisible();

@@ -233,7 +233,7 @@ export function SignupScreen({ navigation }: ScreenProps<'Signup'>) {
       </ScrollView>
       {busy ? (
         <View style={styles.busy} testID="busy-layer">
-          <ActivityIndicator size="large" color={colors.white} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.white} />
         </View>
       ) : null}
     </View>

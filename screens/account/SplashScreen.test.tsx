@@ -22,6 +22,7 @@ it('shows the title and waits 2500 ms before looking at the token', async () => 
   await saveAuthData({ token: 'stored-token' });
   const { navigation } = renderScreen(SplashScreen, 'Splash');
   expect(screen.getByText('Palvane Portpolio')).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
 
   await passDelay(2499);
   expect(fetchMock).not.toHaveBeenCalled();

@@ -74,7 +74,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
         style={[styles.block, { opacity: blockOpacity, transform: [{ translateY: blockOffset }] }]}
       >
         <Text style={styles.title}> Palvane Portpolio</Text>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
       </Animated.View>
     </View>
   );

@@ -17,6 +17,9 @@ function WalletLine({ wallet, balance }: { wallet: DepositWallet; balance: strin
   return <BadgedWallet wallet={wallet} balanceLine={`${wallet.icon} ${balance}`} />;
 }
 
+const spokenWallet = (wallet: DepositWallet, balance: string) =>
+  `${wallet.icon} ${wallet.name}, ${wallet.icon} ${balance}`;
+
 function InfoRow({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
   return (
     <View style={styles.infoRow}>
@@ -48,6 +51,7 @@ export function Deposit({ navigation }: ScreenProps<'Deposit'>) {
             deposit={deposit}
             wallets={WALLETS}
             Wallet={WalletLine}
+            spoken={spokenWallet}
             look={styles}
             chevron={colors.gray}
           />

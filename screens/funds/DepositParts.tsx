@@ -28,6 +28,8 @@ interface WalletSelectProps {
   wallets: readonly DepositWallet[];
   /** One wallet as the selector and the list show it. */
   Wallet: ComponentType<{ wallet: DepositWallet; balance: string }>;
+  /** What `Wallet` shows, as one name. */
+  spoken: (wallet: DepositWallet, balance: string) => string;
   /** The page's styles of the selector, the list over the content and its rows. */
   look: {
     walletArea: ViewStyle;
@@ -39,14 +41,21 @@ interface WalletSelectProps {
 }
 
 /** The selected wallet; tapped, the list of all of them opens over what follows. */
-export function WalletSelect({ deposit, wallets, Wallet, look, chevron }: WalletSelectProps) {
+export function WalletSelect({
+  deposit,
+  wallets,
+  Wallet,
+  spoken,
+  look,
+  chevron,
+}: WalletSelectProps) {
   const current = deposit.getCurrentWallet();
   const open = deposit.walletListOpen;
   return (
     <View style={look.walletArea}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Select wallet"
+        accessibilityLabel={`Select wallet, ${spoken(current, deposit.balances[current.id])}`}
         accessibilityState={{ expanded: open }}
         style={look.walletSelector}
         onPress={deposit.toggleWalletList}
@@ -60,6 +69,7 @@ export function WalletSelect({ deposit, wallets, Wallet, look, chevron }: Wallet
             <Pressable
               key={wallet.id}
               accessibilityRole="button"
+              accessibilityLabel={spoken(wallet, deposit.balances[wallet.id])}
               style={look.walletRow}
               onPress={() => deposit.handleWalletSelect(wallet.id)}
             >

@@ -27,6 +27,9 @@ function WalletEntry({ wallet, balance }: { wallet: DepositWallet; balance: stri
   );
 }
 
+const spokenWallet = (wallet: DepositWallet, balance: string) =>
+  `${wallet.icon} ${wallet.name}, ${wallet.icon}${balance}`;
+
 function Badge({ children }: { children: string }) {
   return <Text style={styles.badge}>{children}</Text>;
 }
@@ -61,6 +64,7 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositDetails'>) {
           deposit={deposit}
           wallets={WALLETS}
           Wallet={WalletEntry}
+          spoken={spokenWallet}
           look={styles}
           chevron={MUTED}
         />
@@ -245,7 +249,7 @@ const styles = StyleSheet.create({
   facts: { backgroundColor: PANEL, borderRadius: 12, padding: 14, marginTop: 14, gap: 6 },
   fact: { color: MUTED },
   factValue: { color: LIGHT },
-  methodValue: { color: colors.primary, fontWeight: 'bold' },
+  methodValue: { color: colors.white, fontWeight: 'bold' },
   caption: { color: LIGHT, marginTop: 14, marginBottom: 8 },
   code: { width: 170, height: 170, alignSelf: 'center', backgroundColor: colors.white },
   addressBox: {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, commonStyles } from '../../app/theme';
+import { colors, commonStyles, textColors } from '../../app/theme';
 import { Icon, type IconName } from '../../components/Icon';
 
 /** A control drawn as a glyph alone, named for screen readers. */
@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
   walletName: { fontWeight: 'bold', color: colors.black },
-  walletBalance: { color: colors.gray, marginTop: 2 },
+  walletBalance: { color: textColors.quiet, marginTop: 2 },
 });

@@ -10,6 +10,7 @@ import {
   InternalTransferScreen,
   RESET_DELAY_MS,
 } from './InternalTransferScreen';
+import { startingWith } from '../../testing/names';
 
 const fetchMock = mockFetch();
 
@@ -195,7 +196,7 @@ describe('wallets', () => {
   it('lists the four wallets with their list prefixes and picks one', async () => {
     answerWith({ '/api/user/info': [INFO_OK] });
     await renderTransfer();
-    await tap(screen.getByRole('button', { name: 'Select wallet' }));
+    await tap(screen.getByRole('button', { name: startingWith('Select wallet') }));
     const list = within(screen.getByTestId('wallet-list'));
     const rows = list.getAllByRole('button').map(textOf);
     expect(rows).toEqual([
@@ -206,9 +207,9 @@ describe('wallets', () => {
     ]);
     expect(styleOf(list.getByText('★'), 'color')).toBe('#FCD34D');
 
-    await tap(list.getByRole('button', { name: 'Reward Wallet' }));
+    await tap(list.getByRole('button', { name: startingWith('★ Reward Wallet') }));
     expect(screen.queryByTestId('wallet-list')).toBeNull();
-    expect(textOf(screen.getByRole('button', { name: 'Select wallet' }))).toContain(
+    expect(textOf(screen.getByRole('button', { name: startingWith('Select wallet') }))).toContain(
       'Reward Wallet★4.50',
     );
     expect(availableLine()).toBe('Available Balance: ★4.50');
@@ -220,7 +221,7 @@ describe('wallets', () => {
     answerWith({ '/api/user/info': [never] });
     await renderTransfer();
     expect(chevronTurn()).toBe('0deg');
-    await tap(screen.getByRole('button', { name: 'Select wallet' }));
+    await tap(screen.getByRole('button', { name: startingWith('Select wallet') }));
     await elapse(CHEVRON_TURN_MS / 2);
     const halfway = Number.parseFloat(chevronTurn());
     expect(halfway).toBeGreaterThan(0);
@@ -229,7 +230,9 @@ describe('wallets', () => {
     expect(chevronTurn()).toBe('180deg');
 
     await tap(
-      within(screen.getByTestId('wallet-list')).getByRole('button', { name: 'EURO Wallet' }),
+      within(screen.getByTestId('wallet-list')).getByRole('button', {
+        name: startingWith('€ EURO Wallet'),
+      }),
     );
     await elapse(CHEVRON_TURN_MS + 20);
     expect(chevronTurn()).toBe('0deg');
@@ -273,9 +276,11 @@ describe('requesting the codes', () => {
   it('compares against the selected wallet, in its currency', async () => {
     answerWith({ '/api/user/info': [never] });
     await renderTransfer();
-    await tap(screen.getByRole('button', { name: 'Select wallet' }));
+    await tap(screen.getByRole('button', { name: startingWith('Select wallet') }));
     await tap(
-      within(screen.getByTestId('wallet-list')).getByRole('button', { name: 'Reward Wallet' }),
+      within(screen.getByTestId('wallet-list')).getByRole('button', {
+        name: startingWith('★ Reward Wallet'),
+      }),
     );
     await fill('3.01', 'pending@palvane.test');
     await tap(requestButton());
@@ -432,9 +437,11 @@ describe('confirming', () => {
 
   it('a wallet picked in the confirm stage is the one sent and updated', async () => {
     await confirmStage([TRANSFERRED()]);
-    await tap(screen.getByRole('button', { name: 'Select wallet' }));
+    await tap(screen.getByRole('button', { name: startingWith('Select wallet') }));
     await tap(
-      within(screen.getByTestId('wallet-list')).getByRole('button', { name: 'EURO Wallet' }),
+      within(screen.getByTestId('wallet-list')).getByRole('button', {
+        name: startingWith('€ EURO Wallet'),
+      }),
     );
     await enterCodes('111111', '222222');
     await tap(confirmButton());

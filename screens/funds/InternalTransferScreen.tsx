@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
-import { colors, commonStyles } from '../../app/theme';
+import { colors, commonStyles, textColors } from '../../app/theme';
 import { EmailInput } from '../../components/EmailInput';
 import { FullWidthButton } from '../../components/FullWidthButton';
 import { Icon } from '../../components/Icon';
@@ -42,7 +42,7 @@ export const CHEVRON_TURN_MS = 300;
 export const CODE_FOCUS_DELAY_MS = 500;
 export const RESET_DELAY_MS = 800;
 
-const TEAL = '#0D9488';
+const TEAL = textColors.teal;
 
 interface Dialog {
   visible: boolean;
@@ -240,7 +240,7 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
         <StepCard step="STEP 1" title="Select Wallet and Check Balance">
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Select wallet"
+            accessibilityLabel={`Select wallet, ${selected.icon} ${selected.name}, ${formatCurrency(currency, available)}`}
             accessibilityState={{ expanded: listOpen }}
             style={styles.selector}
             onPress={toggleDropdown}
@@ -258,7 +258,7 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
                 <Pressable
                   key={row.id}
                   accessibilityRole="button"
-                  accessibilityLabel={row.name}
+                  accessibilityLabel={`${row.icon} ${row.name}, ${row.listPrefix + balances[row.id]}`}
                   style={styles.listRow}
                   onPress={() => selectWallet(row.id)}
                 >
@@ -350,7 +350,7 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
               onPress={handleRequestOtps}
             >
               {requesting ? (
-                <ActivityIndicator size="small" color={colors.white} />
+                <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
               ) : (
                 <>
                   <Text style={commonStyles.buttonText}>Request OTPs</Text>
@@ -452,7 +452,7 @@ const styles = StyleSheet.create({
   },
   locked: { backgroundColor: '#F3F4F6' },
   input: { flex: 1, paddingVertical: 12, marginHorizontal: 6, fontSize: 15, color: colors.black },
-  suffix: { fontSize: 15, fontWeight: '600', color: colors.gray },
+  suffix: { fontSize: 15, fontWeight: '600', color: textColors.quiet },
   hint: { fontSize: 14, color: colors.gray, marginTop: 8, marginBottom: 4 },
   requestButton: { flexDirection: 'row', paddingVertical: 14, marginTop: 12 },
   dimmed: { opacity: 0.7 },

@@ -3,6 +3,7 @@ import type { UserInfoAnswer } from '../../session/contract';
 import { act, endCssAnimations, fireEvent, screen, textOf, within } from '../../testing/library';
 import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
 import { Withdraw } from './Withdraw';
+import { startingWith } from '../../testing/names';
 
 const fetchMock = mockFetch();
 
@@ -64,7 +65,7 @@ async function renderWithdraw(answers: Answers = { '/api/user/info': info() }) {
 
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string) => screen.getByRole('button', { name: startingWith(name) });
 const press = async (name: string) => {
   await act(async () => {
     fireEvent.press(button(name));
@@ -154,6 +155,10 @@ describe('the invest notice', () => {
     expect(screen.queryByText('Important Notice')).toBeNull();
     expect(screen.queryByTestId('wallet-list')).toBeNull();
     expect(textOf(button('Source wallet'))).toContain('Invest WalletUSD 400.00');
+    // Its spoken name says the wallet and balance it shows.
+    expect(
+      screen.getByRole('button', { name: 'Source wallet, 🔒 Invest Wallet, USD 400.00' }),
+    ).toBeTruthy();
   });
 });
 

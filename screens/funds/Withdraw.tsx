@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
-import { colors, commonStyles } from '../../app/theme';
+import { colors, commonStyles, textColors } from '../../app/theme';
 import { Icon, type IconName } from '../../components/Icon';
 import { useModal } from '../../components/StatusModal';
 import { getToken } from '../../session/authStore';
@@ -50,6 +50,10 @@ const LOADING_USER: UserRecord = { name: 'Loading...', email: 'Loading...', kyc_
 function WalletLine({ wallet, balance }: { wallet: WithdrawWallet; balance: string }) {
   return <BadgedWallet wallet={wallet} balanceLine={`${wallet.symbol} ${balance}`} />;
 }
+
+/** What WalletLine shows, as one name. */
+const spokenWallet = (wallet: WithdrawWallet, balance: string) =>
+  `${wallet.icon} ${wallet.name}, ${wallet.symbol} ${balance}`;
 
 function DetailRow({
   label,
@@ -256,7 +260,7 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
           <Step number="1" title="Source Wallet" />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Source wallet"
+            accessibilityLabel={`Source wallet, ${spokenWallet(current, balances[wallet])}`}
             accessibilityState={{ expanded: listOpen }}
             style={styles.selector}
             onPress={() => setListOpen((open) => !open)}
@@ -270,7 +274,7 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
                 <Pressable
                   key={row.id}
                   accessibilityRole="button"
-                  accessibilityLabel={row.name}
+                  accessibilityLabel={spokenWallet(row, balances[row.id])}
                   style={[styles.listRow, row.id === wallet && styles.listRowSelected]}
                   onPress={() => handleWalletSelect(row.id)}
                 >
@@ -303,7 +307,7 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
                 <Pressable
                   key={card.id}
                   accessibilityRole="button"
-                  accessibilityLabel={card.title}
+                  accessibilityLabel={`${card.title}, ${card.description}`}
                   accessibilityState={{ selected: chosen }}
                   style={[styles.method, chosen && styles.methodChosen]}
                   onPress={() => setMethod(card.id)}
@@ -436,7 +440,7 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
 const BLUE = '#2563EB';
 const LIGHT_BLUE = '#EFF6FF';
 const RED = '#DC2626';
-const GREEN = '#059669';
+const GREEN = textColors.gain;
 const BORDER = '#E5E7EB';
 
 const styles = StyleSheet.create({

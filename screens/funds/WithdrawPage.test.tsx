@@ -5,6 +5,7 @@ import { raisedAlerts, watchAlerts } from '../../testing/alerts';
 import { act, fireEvent, screen, styleOf, waitFor } from '../../testing/library';
 import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
 import { WithdrawPage } from './WithdrawPage';
+import { startingWith } from '../../testing/names';
 
 const fetchMock = mockFetch();
 const GREEN = '#22C55E';
@@ -35,7 +36,7 @@ function expectSummary(amount: string, fee: string, net: string) {
 
 async function press(name: string) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(screen.getByRole('button', { name: startingWith(name) }));
   });
 }
 

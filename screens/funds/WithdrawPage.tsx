@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { colors, textColors } from '../../app/theme';
 import { showAlert } from '../../components/alert';
 import { Icon } from '../../components/Icon';
 import { shortestDecimal } from '../../components/money';
@@ -152,7 +152,7 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
             return (
               <Choice
                 key={id}
-                title={title}
+                label={`${title}, ${dollars(walletBalance(user, id))}`}
                 selected={selected}
                 testID={`wallet-${id}`}
                 onPress={() => setWallet(id)}
@@ -192,7 +192,7 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
             return (
               <Choice
                 key={id}
-                title={title}
+                label={`${title}, ${description}`}
                 selected={selected}
                 testID={`method-${id}`}
                 onPress={() => setMethod(id)}
@@ -254,7 +254,7 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
           onPress={handleSubmit}
         >
           {busy ? (
-            <ActivityIndicator size="small" color={colors.white} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
           ) : (
             <Text style={styles.submitText}>REQUEST WITHDRAWAL</Text>
           )}
@@ -266,13 +266,14 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
 
 /** A card of one of the page's two choices, highlighted while it is the chosen one. */
 function Choice({
-  title,
+  label,
   selected,
   testID,
   onPress,
   children,
 }: {
-  title: string;
+  /** Spoken: the card's texts in the order shown. */
+  label: string;
   selected: boolean;
   testID: string;
   onPress: () => void;
@@ -281,7 +282,7 @@ function Choice({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={label}
       accessibilityState={{ selected }}
       testID={testID}
       style={[styles.card, selected && styles.selected]}
@@ -351,7 +352,7 @@ const styles = StyleSheet.create({
   },
   amountInput: { flex: 1, color: colors.white, fontSize: 18, paddingVertical: 12 },
   max: {
-    backgroundColor: BLUE,
+    backgroundColor: textColors.blue,
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingVertical: 8,

@@ -19,6 +19,7 @@ import {
 import { mockFetch, renderScreen, reply, resetStores } from '../../testing/screens';
 import { Deposit } from './Deposit';
 import { DepositScreen } from './DepositScreen';
+import { startingWith } from '../../testing/names';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -152,7 +153,7 @@ describe.each(PAGES)('$page', (page) => {
     expect(screen.getByText(page.balances[0])).toBeTruthy();
     expect(screen.queryByText('EURO Wallet')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Select wallet' }));
+    fireEvent.press(screen.getByRole('button', { name: startingWith('Select wallet') }));
     for (const line of page.balances) expect(screen.getAllByText(line).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByText('RUBLE Wallet'));
     expect(screen.queryByText('EURO Wallet')).toBeNull();
@@ -224,7 +225,7 @@ describe.each(PAGES)('$page', (page) => {
       '/api/makedeposit': [() => reply(200, { status: 1 })],
     });
     await show(page);
-    fireEvent.press(screen.getByRole('button', { name: 'Select wallet' }));
+    fireEvent.press(screen.getByRole('button', { name: startingWith('Select wallet') }));
     fireEvent.press(screen.getByText('EURO Wallet'));
     await openSheet(page, '1.00', 'BEP20');
     await pickShot({ fileName: null, mimeType: undefined });
@@ -398,7 +399,7 @@ describe.each(PAGES)('$page', (page) => {
   it('closing and reopening the sheet clears the hash and the screenshot, not the amount or wallet', async () => {
     answerWith({ '/api/user/info': [infoOf(USER)] });
     await show(page);
-    fireEvent.press(screen.getByRole('button', { name: 'Select wallet' }));
+    fireEvent.press(screen.getByRole('button', { name: startingWith('Select wallet') }));
     fireEvent.press(screen.getByText('EURO Wallet'));
     await openSheet(page, '25');
     fireEvent.changeText(screen.getByPlaceholderText(page.hashHint), '0xabc');
@@ -512,7 +513,7 @@ describe('Deposit', () => {
   it('draws each wallet sign in a badge of its colour', async () => {
     answerWith({ '/api/user/info': [infoOf(USER)] });
     await show(PAGES[0]);
-    fireEvent.press(screen.getByRole('button', { name: 'Select wallet' }));
+    fireEvent.press(screen.getByRole('button', { name: startingWith('Select wallet') }));
     const badge = (sign: string) => hostParent(lastOf(sign)) as Shown;
     expect(['$', '€', '₽'].map((sign) => styleOf(badge(sign), 'backgroundColor'))).toEqual([
       '#2563EB',
@@ -541,7 +542,7 @@ describe('DepositScreen', () => {
   it('draws each wallet sign in its colour, without a badge', async () => {
     answerWith({ '/api/user/info': [infoOf(USER)] });
     await show(PAGES[1]);
-    fireEvent.press(screen.getByRole('button', { name: 'Select wallet' }));
+    fireEvent.press(screen.getByRole('button', { name: startingWith('Select wallet') }));
     expect(['$', '€', '₽'].map((sign) => styleOf(lastOf(sign), 'color'))).toEqual([
       '#10B981',
       '#F59E0B',

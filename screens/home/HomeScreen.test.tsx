@@ -2,9 +2,11 @@ import * as Clipboard from 'expo-clipboard';
 
 import { AppUrl } from '../../session/AppUrl';
 import { getUser, saveAuthData, updateWalletInAuthData } from '../../session/authStore';
-import { act, fireEvent, screen, styleOf } from '../../testing/library';
+import { act, fireEvent, screen, styleOf, within } from '../../testing/library';
 import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
 import { HomeScreen } from './HomeScreen';
+import { textColors } from '../../app/theme';
+import { AA_TEXT, contrastRatio } from '../../testing/contrast';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -49,7 +51,9 @@ describe('HomeScreen', () => {
       '/api/user/info': () => reply(200, { status: 1, user: INFO_USER }),
     });
     await renderHome();
-    expect(screen.getByText('Hi, Asha Rao')).toBeTruthy();
+    // The greeting's spoken name says what it shows, then what it does.
+    const greeting = screen.getByRole('button', { name: 'Hi, Asha Rao, open profile' });
+    expect(within(greeting).getByText('Hi, Asha Rao')).toBeTruthy();
     for (const text of ['$12.5', '€320', '₽15000.75', '$42.50', 'PVNASHA1']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -196,12 +200,12 @@ describe('HomeScreen', () => {
   it('the greeting and the menu each show and hide their panel; both can be open', async () => {
     fetchMock.mockReturnValue(new Promise(() => {}));
     await renderHome();
-    fireEvent.press(screen.getByRole('button', { name: 'Open profile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hi, Asha Rao, open profile' }));
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(screen.getByLabelText('Profile panel')).toBeTruthy();
     expect(screen.getByLabelText('Navigation panel')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Open profile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hi, Asha Rao, open profile' }));
     expect(screen.queryByLabelText('Profile panel')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(screen.queryByLabelText('Navigation panel')).toBeNull();
@@ -211,7 +215,12 @@ describe('HomeScreen', () => {
     fetchMock.mockReturnValue(new Promise(() => {}));
     await renderHome();
     const colour = (text: string) => styleOf(screen.getByText(text), 'color');
-    expect(['0.0%', '+2.5%', '-1.2%'].map(colour)).toEqual(['#DC2626', '#16A34A', '#DC2626']);
+    const shown = ['0.0%', '+2.5%', '-1.2%'].map(colour);
+    expect(shown).toEqual(['#DC2626', textColors.gain, '#DC2626']);
+    // Readable on the card's pale ground.
+    for (const tint of shown) {
+      expect(contrastRatio(String(tint), '#F9FAFB')).toBeGreaterThanOrEqual(AA_TEXT);
+    }
     for (const title of ['Alpha Union', 'Diamond FX Index', 'Cloud Trader', 'Trending Index']) {
       expect(screen.getByText(title)).toBeTruthy();
     }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute, type PlainRoute, type ScreenProps } from '../../app/routes';
-import { colors, commonStyles } from '../../app/theme';
+import { colors, commonStyles, textColors } from '../../app/theme';
 import { Icon, type IconName } from '../../components/Icon';
 import { GreetingHeader } from '../../components/GreetingHeader';
 import { ProfileAvatar } from '../../components/ProfileAvatar';
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
   },
   indexTitle: { flex: 1, color: colors.black, fontWeight: '600' },
   indexValue: { marginRight: 12, fontWeight: 'bold' },
-  up: { color: '#16A34A' },
+  up: { color: textColors.gain },
   down: { color: '#DC2626' },
   viewButton: {
     backgroundColor: colors.primary,

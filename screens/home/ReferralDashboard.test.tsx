@@ -7,12 +7,14 @@ import { act, fireEvent, screen, textOf, waitFor } from '../../testing/library';
 import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
 import { ReferralDashboard } from './ReferralDashboard';
 import type { RewardEntry } from '../../session/contract';
+import { textColors } from '../../app/theme';
+import { AA_TEXT, contrastRatio } from '../../testing/contrast';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
 const fetchMock = mockFetch();
 const LINK = `${AppUrl.baseurl}/referrer/PVN7`;
-const GREEN = '#16A34A';
+const GREEN = textColors.gain;
 
 /** Reward n is dated 2024-05-0n / 2024-05-nn at midnight and worth n. */
 function reward(n: number, extra: Partial<RewardEntry> = {}): RewardEntry {
@@ -108,6 +110,7 @@ describe('loading', () => {
     expect(screen.getByText(new Date(2024, 4, 2).toLocaleDateString())).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.getByText('+ 2.50')).toHaveStyle({ color: GREEN });
+    expect(contrastRatio(GREEN, '#FFFFFF')).toBeGreaterThanOrEqual(AA_TEXT);
     expect(raisedAlerts()).toEqual([]);
   });
 

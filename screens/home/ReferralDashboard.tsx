@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
-import { colors, commonStyles } from '../../app/theme';
+import { colors, commonStyles, textColors } from '../../app/theme';
 import { showAlert } from '../../components/alert';
 import { Icon } from '../../components/Icon';
 import { PagerChevron } from '../../components/PagerChevron';
@@ -30,7 +30,6 @@ const LEVELS = [
   { level: 3, percentage: '2%', description: 'Level 3 reward' },
 ] as const;
 
-const REWARD_GREEN = '#16A34A';
 const BORDER = '#E5E7EB';
 
 // The page never navigates: the member leaves with the system back gesture.
@@ -266,7 +265,7 @@ const styles = StyleSheet.create({
   amountCell: { flex: 1.2, textAlign: 'right' },
   name: { color: colors.black, fontWeight: '600' },
   email: { color: colors.gray, fontSize: 12 },
-  amount: { color: REWARD_GREEN, fontWeight: 'bold' },
+  amount: { color: textColors.gain, fontWeight: 'bold' },
   empty: { textAlign: 'center', color: colors.gray, padding: 16 },
   pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   pagerButton: { backgroundColor: colors.primary, borderRadius: 8, padding: 6 },
@@ -281,6 +280,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   levelTitle: { fontWeight: 'bold', color: colors.primary, fontSize: 15 },
-  levelReward: { color: REWARD_GREEN, fontWeight: 'bold', marginTop: 4 },
+  levelReward: { color: textColors.gain, fontWeight: 'bold', marginTop: 4 },
   levelDescription: { color: colors.gray, marginTop: 2 },
 });

@@ -1,7 +1,7 @@
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
-import { colors, commonStyles } from '../../app/theme';
+import { colors, commonStyles, textColors } from '../../app/theme';
 import { Icon, type IconName } from '../../components/Icon';
 import { TitleBar } from '../../components/TitleBar';
 import { settings } from '../../session/settings';
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   text: { flex: 1, marginLeft: 16 },
   label: { fontSize: 16, fontWeight: 'bold', color: colors.black },
-  value: { fontSize: 14, color: colors.gray, marginTop: 4 },
+  value: { fontSize: 14, color: textColors.quiet, marginTop: 4 },
 });

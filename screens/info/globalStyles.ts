@@ -1,16 +1,16 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors, textColors } from '../../app/theme';
 
 /** The colours the utility styles are named by. */
 export const palette = {
   primary: colors.primary,
-  info: '#0288D1',
-  success: '#2E7D32',
-  warning: '#F9A825',
+  info: '#01579B',
+  success: '#1B5E20',
+  warning: '#92400E',
   danger: '#C62828',
   dark: '#1F2937',
-  secondary: colors.gray,
+  secondary: textColors.quiet,
   light: '#F3F4F6',
   white: colors.white,
 } as const;

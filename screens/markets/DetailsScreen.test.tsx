@@ -12,6 +12,7 @@ import {
   sentBody,
 } from '../../testing/screens';
 import { DetailsScreen } from './DetailsScreen';
+import { textColors } from '../../app/theme';
 
 const fetchMock = mockFetch();
 
@@ -105,7 +106,7 @@ describe('a bonus', () => {
     expect(screen.getByText('TRANSACTION INFORMATION')).toBeTruthy();
     expect(row('Transaction Id')).toHaveTextContent('BON-9');
     expect(row('Amount')).toHaveTextContent('$ 25.00 Reward');
-    expect(styleOf(row('Amount'), 'color')).toBe('#16A34A');
+    expect(styleOf(row('Amount'), 'color')).toBe(textColors.gain);
     expect(String(styleOf(row('Amount'), 'fontWeight'))).toMatch(/bold|700/);
     expect(row('Transaction Type')).toHaveTextContent('Referral Bonus');
     expect(row('Index Name')).toHaveTextContent('-');

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { colors, textColors } from '../../app/theme';
 import { Icon } from '../../components/Icon';
 import { getToken } from '../../session/authStore';
 import { isSuccess, type HoldingDetails } from '../../session/contract';
@@ -17,7 +17,7 @@ import {
   type DetailRowData,
 } from './holding';
 
-const GREEN = '#16A34A';
+const GREEN = textColors.gain;
 const RED = '#DC2626';
 const EDGE = '#E5E7EB';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors, textColors } from '../../app/theme';
 import { Icon, type IconName } from '../../components/Icon';
 import { AppUrl } from '../../session/AppUrl';
 import type { MarketRecord } from '../../session/contract';
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 10,
   },
   sold: { backgroundColor: '#B91C1C' },
-  filling: { backgroundColor: '#D97706' },
+  filling: { backgroundColor: textColors.amber },
   badgeText: { color: colors.white, fontSize: 10, fontWeight: 'bold', marginLeft: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   picture: { backgroundColor: '#F3F4F6' },
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 2,
   },
   tileFigure: { fontWeight: 'bold', color: colors.primary },
-  tileLabel: { fontSize: 11, color: colors.gray, marginTop: 2 },
+  tileLabel: { fontSize: 11, color: textColors.quiet, marginTop: 2 },
   heading: { marginTop: 12, fontSize: 12, color: colors.gray },
   figure: { fontSize: 16, fontWeight: 'bold', color: colors.black, marginTop: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },

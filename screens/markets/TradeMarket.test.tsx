@@ -4,6 +4,7 @@ import type { BonusEntry, HistoryPage, PurchaseEntry } from '../../session/contr
 import { act, fireEvent, screen, styleOf, waitFor, within } from '../../testing/library';
 import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
 import { TradeMarket } from './TradeMarket';
+import { textColors } from '../../app/theme';
 
 const fetchMock = mockFetch();
 const USER = { id: 5, name: 'Neha Iyer', wallet: '1250.5' };
@@ -112,7 +113,7 @@ describe('first show', () => {
     for (const amount of ['$ 500.00', '$ 512.35', '$ 485.00', '$ 15.00']) {
       expect(card.getByText(amount)).toBeTruthy();
     }
-    expect(styleOf(card.getByText('$ 485.00'), 'color')).toBe('#0D9488');
+    expect(styleOf(card.getByText('$ 485.00'), 'color')).toBe(textColors.teal);
     expect(styleOf(card.getByText('$ 15.00'), 'color')).toBe('#DC2626');
     // 09:15 UTC on the 20th is the evening of the 19th in Honolulu.
     expect(card.getByText(/12\/19\/2026/)).toBeTruthy();
@@ -167,7 +168,7 @@ describe('the bonus tab', () => {
     expectTotals('$ 750.50', '$ 512.35', '$ 500.00', '$ 0.00');
     const card = within(screen.getByTestId('bonus-card'));
     expect(card.getByText('TXN: #BON-9')).toBeTruthy();
-    expect(styleOf(card.getByText('+ $ 25.00'), 'color')).toBe('#16A34A');
+    expect(styleOf(card.getByText('+ $ 25.00'), 'color')).toBe(textColors.gain);
     expect(card.getByText('REFERRAL')).toBeTruthy();
     expect(styleOf(card.getByText('Level 1 reward'), 'fontStyle')).toBe('italic');
     expect(card.getByText(/12\/20\/2026/)).toBeTruthy();
@@ -294,9 +295,9 @@ describe('leaving the page', () => {
     await press(screen.getByRole('button', { name: 'Open menu' }));
     expect(screen.queryByLabelText('Navigation panel')).toBeNull();
 
-    await press(screen.getByRole('button', { name: 'Open profile' }));
+    await press(screen.getByRole('button', { name: /, open profile$/ }));
     expect(screen.getByLabelText('Profile panel')).toBeTruthy();
-    await press(screen.getByRole('button', { name: 'Open profile' }));
+    await press(screen.getByRole('button', { name: /, open profile$/ }));
     expect(screen.queryByLabelText('Profile panel')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigation, ScreenProps } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { colors, textColors } from '../../app/theme';
 import { Icon } from '../../components/Icon';
 import { GreetingHeader } from '../../components/GreetingHeader';
 import { formatAmount } from '../../components/money';
@@ -25,8 +25,7 @@ import {
   type Totals,
 } from './portfolio';
 
-const GREEN = '#16A34A';
-const TEAL = '#0D9488';
+const TEAL = textColors.teal;
 const RED = '#DC2626';
 const EDGE = '#E5E7EB';
 const SOFT = '#F3F4F6';
@@ -251,6 +250,7 @@ export function TradeMarket({ navigation }: ScreenProps<'Portfolio'>) {
 
         {loading ? (
           <ActivityIndicator
+            accessibilityLabel="Loading"
             size="large"
             color={colors.primary}
             style={styles.spinner}
@@ -338,7 +338,7 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 8 },
   tabChosen: { backgroundColor: colors.primary },
-  tabText: { color: colors.gray, fontWeight: '600' },
+  tabText: { color: textColors.quiet, fontWeight: '600' },
   tabTextChosen: { color: colors.white },
   spinner: { marginVertical: 40 },
   card: {
@@ -367,11 +367,11 @@ const styles = StyleSheet.create({
   link: { flexDirection: 'row', alignItems: 'center' },
   linkText: { color: colors.primary, fontWeight: 'bold' },
   viewText: { marginLeft: 4 },
-  credit: { color: GREEN, fontSize: 16, fontWeight: 'bold' },
+  credit: { color: textColors.gain, fontSize: 16, fontWeight: 'bold' },
   tag: {
     alignSelf: 'flex-start',
     backgroundColor: SOFT,
-    color: colors.gray,
+    color: textColors.quiet,
     fontSize: 11,
     fontWeight: 'bold',
     paddingHorizontal: 8,

@@ -163,11 +163,11 @@ describe('TradeMarketScreen', () => {
     it('the greeting and the menu toggle their panels; the chat icon opens News', async () => {
       answerWith({ '/api/user/info': pending, '/api/market': pending });
       const { navigation } = await renderList();
-      fireEvent.press(screen.getByRole('button', { name: 'Open profile' }));
+      fireEvent.press(screen.getByRole('button', { name: /, open profile$/ }));
       fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
       expect(screen.getByLabelText('Profile panel')).toBeTruthy();
       expect(screen.getByLabelText('Navigation panel')).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Open profile' }));
+      fireEvent.press(screen.getByRole('button', { name: /, open profile$/ }));
       expect(screen.queryByLabelText('Profile panel')).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'News' }));
       expect(navigation.navigate).toHaveBeenCalledWith('News');

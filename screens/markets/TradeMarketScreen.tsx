@@ -46,7 +46,12 @@ function BalanceBox({
     <View style={[commonStyles.card, styles.balance]}>
       <Text style={styles.balanceTitle}>{title}</Text>
       {loading ? (
-        <ActivityIndicator size="small" color={colors.white} style={styles.balanceSpinner} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={colors.white}
+          style={styles.balanceSpinner}
+        />
       ) : (
         <Text style={styles.balanceFigure}>{`$ ${figure}`}</Text>
       )}
@@ -144,7 +149,7 @@ export function TradeMarketScreen({ navigation, route }: ScreenProps<MarketListR
   if (listLoading) {
     body = (
       <View style={styles.state}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
         <Text style={styles.stateText}>Loading market data...</Text>
       </View>
     );
@@ -231,7 +236,7 @@ const styles = StyleSheet.create({
   balanceTitle: { color: colors.white, fontSize: 13, opacity: 0.9 },
   balanceFigure: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginTop: 6 },
   balanceSpinner: { alignSelf: 'flex-start', marginTop: 8, height: 22 },
-  balanceCaption: { color: colors.white, fontSize: 11, opacity: 0.8, marginTop: 4 },
+  balanceCaption: { color: colors.white, fontSize: 11, opacity: 0.9, marginTop: 4 },
   body: {
     margin: 16,
     padding: 12,

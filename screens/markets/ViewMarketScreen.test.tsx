@@ -6,6 +6,7 @@ import type { DrawnChart } from '../../testing/chartMock';
 import { act, fireEvent, pictureUri, screen, styleOf, textOf } from '../../testing/library';
 import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
 import { ViewMarketScreen } from './ViewMarketScreen';
+import { textColors } from '../../app/theme';
 
 jest.mock('react-native-chart-kit', () => jest.requireActual('../../testing/chartMock'));
 
@@ -121,7 +122,7 @@ describe('ViewMarketScreen', () => {
       // retrun_6m missing: the "%" alone; the exit fee 0 and the unweighted ETH both 0%.
       expect(screen.getByText('%')).toBeTruthy();
       expect(screen.getAllByText('0%')).toHaveLength(2);
-      expect(styleOf(screen.getByText('1.25%'), 'color')).toBe('#16A34A');
+      expect(styleOf(screen.getByText('1.25%'), 'color')).toBe(textColors.gain);
       expect(pictureUri(screen.getByLabelText('Index manager picture'))).toBe(
         `${AppUrl.baseurl}/uploads/manager.png`,
       );

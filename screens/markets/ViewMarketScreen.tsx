@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
-import { colors, commonStyles } from '../../app/theme';
+import { colors, commonStyles, textColors } from '../../app/theme';
 import { FullWidthButton } from '../../components/FullWidthButton';
 import { TitleBar } from '../../components/TitleBar';
 import { get_token_jwt, getToken } from '../../session/authStore';
@@ -22,7 +22,6 @@ import { holdingFigures, percentText, viewChart, weightText } from './marketView
 
 const CHART_INSET = 40;
 const CHART_HEIGHT = 220;
-const RETURN_GREEN = '#16A34A';
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -80,7 +79,7 @@ export function ViewMarketScreen({ navigation, route }: ScreenProps<'ViewMarketP
   if (loading) {
     return (
       <View style={[commonStyles.container, styles.centred]}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
         <Text style={styles.muted}>Loading Market...</Text>
       </View>
     );
@@ -107,9 +106,9 @@ export function ViewMarketScreen({ navigation, route }: ScreenProps<'ViewMarketP
         />
 
         <Card title="Return">
-          <Row label="Weekly" value={percentText(market.return_w)} colour={RETURN_GREEN} />
-          <Row label="Monthly" value={percentText(market.return_m)} colour={RETURN_GREEN} />
-          <Row label="6 Months" value={percentText(market.retrun_6m)} colour={RETURN_GREEN} />
+          <Row label="Weekly" value={percentText(market.return_w)} colour={textColors.gain} />
+          <Row label="Monthly" value={percentText(market.return_m)} colour={textColors.gain} />
+          <Row label="6 Months" value={percentText(market.retrun_6m)} colour={textColors.gain} />
         </Card>
 
         <Card title="Your Investment">

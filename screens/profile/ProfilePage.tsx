@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { colors, textColors } from '../../app/theme';
 import { Icon, type IconName } from '../../components/Icon';
 import { useModal } from '../../components/StatusModal';
 import { pickPhoto, type PickedFile } from '../../components/pickedFile';
@@ -488,6 +488,7 @@ export function ProfilePage({ navigation }: ScreenProps<'Profile'>) {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          accessibilityRole="tablist"
           contentContainerStyle={styles.tabs}
         >
           {TABS.map(({ id, label, icon }) => {
@@ -623,7 +624,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, paddingVertical: 10, fontSize: 14, color: colors.black },
   button: {
-    backgroundColor: BLUE,
+    backgroundColor: textColors.blue,
     borderRadius: 8,
     paddingVertical: 12,
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { colors, textColors } from '../../app/theme';
 import { Icon, type IconName } from '../../components/Icon';
 import type { TransactionRecord } from '../../session/contract';
 import { usePageCalls } from '../../session/usePageCalls';
@@ -85,7 +85,7 @@ export function TransactionDetailsScreen({ navigation, route }: ScreenProps<'Tra
   if (loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
         <Text style={styles.quiet}>Loading details...</Text>
       </View>
     );
@@ -253,5 +253,5 @@ const styles = StyleSheet.create({
   label: { marginLeft: 8, color: colors.gray },
   value: { color: DARK, fontWeight: '600', textAlign: 'right' },
   wrapped: { maxWidth: '50%' },
-  note: { marginTop: 16, color: colors.gray, textAlign: 'center', fontSize: 12 },
+  note: { marginTop: 16, color: textColors.quiet, textAlign: 'center', fontSize: 12 },
 });

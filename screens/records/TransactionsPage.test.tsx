@@ -298,6 +298,8 @@ describe('TransactionsPage', () => {
     await pressInSheet('Close');
     expect(screen.queryByText('Filter Status')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    // The backdrop lies behind the sheet: no control holds another.
+    expect(within(screen.getByLabelText('Close filter')).queryByText('Filter Status')).toBeNull();
     await act(async () => fireEvent.press(screen.getByLabelText('Close filter')));
     endCssAnimations();
     expect(screen.queryByText('Filter Status')).toBeNull();

@@ -141,7 +141,7 @@ export function TransactionsPage({ navigation }: ScreenProps<'Transaction'>) {
   if (loading) {
     list = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
         <Text style={styles.quiet}>Loading...</Text>
       </View>
     );
@@ -279,13 +279,15 @@ export function TransactionsPage({ navigation }: ScreenProps<'Transaction'>) {
         visible={filterShown}
         onRequestClose={() => setFilterShown(false)}
       >
-        <Pressable
-          accessibilityLabel="Close filter"
-          style={styles.backdrop}
-          onPress={() => setFilterShown(false)}
-        >
-          {/* Taps inside the sheet stay there. */}
-          <Pressable style={styles.sheet} onPress={() => {}}>
+        <View style={styles.backdrop}>
+          {/* Behind the sheet rather than around it, so taps inside the sheet stay there. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close filter"
+            style={StyleSheet.absoluteFill}
+            onPress={() => setFilterShown(false)}
+          />
+          <View style={styles.sheet}>
             <View style={styles.sheetHead}>
               <Text style={styles.sheetTitle}>Filter Status</Text>
               <Pressable
@@ -313,8 +315,8 @@ export function TransactionsPage({ navigation }: ScreenProps<'Transaction'>) {
                 </Pressable>
               );
             })}
-          </Pressable>
-        </Pressable>
+          </View>
+        </View>
       </Modal>
 
       <SidePanels navigation={navigation} panels={panels} />

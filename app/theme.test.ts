@@ -1,0 +1,30 @@
+import { AA_TEXT, contrastRatio } from '../testing/contrast';
+import { colors, textColors } from './theme';
+
+// The pale panels the pages put these texts on.
+const GROUNDS = [colors.white, '#F9FAFB', '#F3F4F6', '#F1F5F9', '#EFF6FF'];
+
+it.each(Object.entries(textColors))(
+  '%s text (%s) reads at 4.5:1 on every light ground',
+  (_, tint) => {
+    for (const ground of GROUNDS) {
+      expect(contrastRatio(tint, ground)).toBeGreaterThanOrEqual(AA_TEXT);
+    }
+  },
+);
+
+it('gain, amber and blue carry white text at 4.5:1 as badges and buttons', () => {
+  for (const ground of [textColors.gain, textColors.amber, textColors.blue]) {
+    expect(contrastRatio(colors.white, ground)).toBeGreaterThanOrEqual(AA_TEXT);
+  }
+});
+
+it.each([
+  ['#FFFFFF', '#000000', 21],
+  ['#000000', '#FFFFFF', 21],
+  ['#16A34A', '#FFFFFF', 3.3],
+  ['#FFFFFF', '#4CAF50', 2.78],
+  ['#777777', '#777777', 1],
+])('the contrast of %s on %s is %p:1', (first, second, ratio) => {
+  expect(contrastRatio(first, second)).toBe(ratio);
+});
