@@ -18,6 +18,7 @@ import {
   styleOf,
   textOf,
 } from '../../testing/library';
+import { contrastRatio } from '../../testing/contrast';
 import { mockFetch, mockNavigation, renderScreen, resetStores } from '../../testing/screens';
 import { ProfilePage, UPDATE_WAIT_MS } from './ProfilePage';
 
@@ -123,9 +124,23 @@ describe('the status badges', () => {
     expect(styleOf(hostParent(verified)!, 'backgroundColor')).toBe('#10B981');
 
     const pending = button('! KYC Pending');
-    expect(styleOf(pending, 'backgroundColor')).toBe('#F59E0B');
     fireEvent.press(pending);
     expect(navigation.navigate).toHaveBeenCalledWith('KYCScreen');
+  });
+
+  it('the e-mail badge keeps its given amber; the pending identity badge holds white text at AA', async () => {
+    await renderProfile({ ...ASHA, is_email_verified: 0, is_kyc_approved: 0 });
+    expect(styleOf(button('! Email Pending'), 'backgroundColor')).toBe('#F59E0B');
+    const pending = String(styleOf(button('! KYC Pending'), 'backgroundColor'));
+    expect(contrastRatio(pending, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('the approved identity badge holds white text at AA', async () => {
+    await renderProfile({ ...ASHA, is_kyc_approved: 1 });
+    const badge = hostParent(screen.getByText('✓ KYC Approved'))!;
+    expect(
+      contrastRatio(String(styleOf(badge, 'backgroundColor')), '#FFFFFF'),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([

@@ -247,20 +247,33 @@ function UpdateButton({
   );
 }
 
+/** A badge's two grounds: set and pending. */
+interface BadgeColours {
+  set: string;
+  pending: string;
+}
+
+// The e-mail badge's colours are given by value; the identity badge's only as "green" and
+// "amber", so it takes the shades that hold white text at AA.
+const EMAIL_BADGE: BadgeColours = { set: GREEN, pending: AMBER };
+const KYC_BADGE: BadgeColours = { set: textColors.gain, pending: textColors.amber };
+
 function StatusBadge({
   set,
   setText,
   pendingText,
+  colours,
   onPending,
 }: {
   set: boolean;
   setText: string;
   pendingText: string;
+  colours: BadgeColours;
   onPending: () => void;
 }) {
   if (set) {
     return (
-      <View style={[styles.badge, { backgroundColor: GREEN }]}>
+      <View style={[styles.badge, { backgroundColor: colours.set }]}>
         <Text style={styles.badgeText}>{setText}</Text>
       </View>
     );
@@ -268,7 +281,7 @@ function StatusBadge({
   return (
     <Pressable
       accessibilityRole="button"
-      style={[styles.badge, { backgroundColor: AMBER }]}
+      style={[styles.badge, { backgroundColor: colours.pending }]}
       onPress={onPending}
     >
       <Text style={styles.badgeText}>{pendingText}</Text>
@@ -518,12 +531,14 @@ export function ProfilePage({ navigation }: ScreenProps<'Profile'>) {
               set={status.emailVerified}
               setText="✓ Email Verified"
               pendingText="! Email Pending "
+              colours={EMAIL_BADGE}
               onPending={openKyc}
             />
             <StatusBadge
               set={status.kycApproved}
               setText="✓ KYC Approved"
               pendingText="! KYC Pending"
+              colours={KYC_BADGE}
               onPending={openKyc}
             />
           </View>
