@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { ENDPOINTS, type EndpointPath, type Endpoints } from '../session/contract';
+import { startingWith } from '../testing/names';
 import { OPENED_WITH } from './pageTable';
 import { codeFor, DEMO, signIn, uniquePhone } from './support';
 
@@ -113,7 +114,8 @@ async function fillKept(field: Locator, text: string) {
   }).toPass();
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// A control's name starts with the text it shows; a balance or subtitle may follow.
+const button = (page: Page, name: string) => page.getByRole('button', { name: startingWith(name) });
 const NOTICE = (page: Page) => page.getByTestId('status-notice');
 
 /** Sign-up up to the code: names and a fresh number typed, the code asked for. */
