@@ -1,0 +1,132 @@
+import type { Page, Request } from '@playwright/test';
+
+import { REQUEST_TIMEOUT_MS } from '../../session/request';
+import { expect, test } from '../test';
+import { ANSWERS } from './answers';
+import { casesFor, judgedSuccess, type FuzzCase, type Json } from './cases';
+import {
+  ENDPOINT_PATHS,
+  allRoads,
+  goodReply,
+  inputValues,
+  loadDiscovered,
+  pageProblem,
+  roadFor,
+  settle,
+  signals,
+  startRoad,
+  textLines,
+  type Discovered,
+} from './run';
+
+/** Cells that fail for a known cause not mended yet: `endpoint case` → the cause. */
+const KNOWN_FAILURES: Record<string, string> = {};
+
+/** The longest an upload may take before the app gives up (the identity upload's). */
+const LONGEST_UPLOAD_MS = 5 * 60 * 1000;
+
+test('every endpoint of the contract is called by some road', () => {
+  const found = loadDiscovered();
+  expect(found.length).toBeGreaterThan(0);
+  expect(ENDPOINT_PATHS.filter((endpoint) => !roadFor(endpoint, found))).toEqual([]);
+});
+
+async function gaveUp(page: Page, request: Request) {
+  return page
+    .waitForEvent('requestfailed', { predicate: (failed) => failed === request, timeout: 2_000 })
+    .then(() => true)
+    .catch(() => request.failure() !== null);
+}
+
+async function runCase(
+  page: Page,
+  endpoint: (typeof ENDPOINT_PATHS)[number],
+  fuzz: FuzzCase,
+  found: Discovered,
+) {
+  const road = allRoads().find((candidate) => candidate.name === found.road);
+  if (!road) throw new Error(`${found.road} is no longer a road`);
+  const failure = !judgedSuccess(endpoint, fuzz.reply);
+  const checked = ['no uncaught error', 'a registered page with its own text', 'no busy control'];
+  const problems: string[] = [];
+
+  const started = await startRoad(page, road, (path) =>
+    path === endpoint ? fuzz.reply : goodReply(path),
+  );
+  const { stub, pageErrors, before } = started;
+  await started.action?.click();
+
+  if (fuzz.reply.kind === 'hold') {
+    checked.push('the app gives up on the call');
+    await expect.poll(() => stub.held.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await stub.quiet();
+    const held = stub.held[0];
+    await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1_000);
+    let given = await gaveUp(page, held);
+    if (!given) {
+      await page.clock.fastForward(LONGEST_UPLOAD_MS);
+      given = await gaveUp(page, held);
+    }
+    if (!given) problems.push(`never gave up waiting for ${endpoint}`);
+  }
+  await settle(page, stub);
+
+  if (pageErrors.length > 0) problems.push(`uncaught: ${pageErrors.join(' | ')}`);
+  const pathname = new URL(page.url()).pathname;
+  const shown = await pageProblem(page);
+  if (shown) problems.push(shown);
+  const busy = await page
+    .locator('[role="progressbar"], [aria-busy="true"]')
+    .filter({ visible: true })
+    .count();
+  if (busy > 0) problems.push(`${busy} busy indicator(s) left on`);
+
+  if (started.action && before) {
+    const stayed = pathname === before.path;
+    if (stayed) {
+      checked.push('inputs kept');
+      const inputs = await inputValues(page);
+      if (JSON.stringify(inputs) !== JSON.stringify(before.inputs)) {
+        problems.push(
+          `inputs changed: ${JSON.stringify(before.inputs)} → ${JSON.stringify(inputs)}`,
+        );
+      }
+      if (before.actionEnabled && (await started.action.count()) > 0) {
+        checked.push('action enabled again');
+        if (!(await started.action.first().isEnabled()))
+          problems.push('the action is left disabled');
+      }
+    }
+    if (failure && endpoint === found.endpoint) {
+      checked.push('not shown as success', 'a notice, alert or error text');
+      if (found.endPath !== found.startPath && pathname === found.endPath) {
+        problems.push(`moved on to ${pathname} as on success`);
+      }
+      const told = await signals(page);
+      const successes = found.signalsAfterTap.filter((text) => text.startsWith('✅'));
+      const claimed = told.filter((text) => successes.includes(text));
+      if (claimed.length > 0) problems.push(`showed the success notice ${JSON.stringify(claimed)}`);
+      const added = [...(await textLines(page))].filter((line) => !before.lines.has(line));
+      if (told.length === 0 && added.length === 0) problems.push('showed nothing of the failure');
+    }
+  }
+  test.info().annotations.push({ type: 'checked', description: checked.join('; ') });
+  expect(problems).toEqual([]);
+}
+
+for (const endpoint of ENDPOINT_PATHS) {
+  test.describe(endpoint, () => {
+    for (const fuzz of casesFor(ANSWERS[endpoint] as Json)) {
+      test(fuzz.name, async ({ page }) => {
+        test.info().annotations.push({ type: 'column', description: fuzz.column });
+        const found = roadFor(endpoint, loadDiscovered());
+        test.skip(!found, 'no road calls it');
+        if (!found) return;
+        test.info().annotations.push({ type: 'road', description: found.road });
+        const known = KNOWN_FAILURES[`${endpoint} ${fuzz.name}`];
+        test.fail(known !== undefined, known);
+        await runCase(page, endpoint, fuzz, found);
+      });
+    }
+  });
+}
