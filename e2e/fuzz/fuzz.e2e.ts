@@ -47,7 +47,11 @@ async function runCase(
   const road = allRoads().find((candidate) => candidate.name === found.road);
   if (!road) throw new Error(`${found.road} is no longer a road`);
   const failure = !judgedSuccess(endpoint, fuzz.reply);
-  const checked = ['no uncaught error', 'a registered page with its own text', 'no busy control'];
+  const checked = [
+    'no uncaught error',
+    'a page of the app with its own or its failure text',
+    'no busy control',
+  ];
   const problems: string[] = [];
 
   const started = await startRoad(page, road, (path) =>
@@ -73,7 +77,7 @@ async function runCase(
 
   if (pageErrors.length > 0) problems.push(`uncaught: ${pageErrors.join(' | ')}`);
   const pathname = new URL(page.url()).pathname;
-  const shown = await pageProblem(page);
+  const shown = await pageProblem(page, !failure);
   if (shown) problems.push(shown);
   const busy = await page
     .locator('[role="progressbar"], [aria-busy="true"]')
@@ -111,7 +115,7 @@ async function runCase(
     }
   }
   test.info().annotations.push({ type: 'checked', description: checked.join('; ') });
-  expect(problems).toEqual([]);
+  expect(problems, `the app logged:\n${started.consoleLines.join('\n')}`).toEqual([]);
 }
 
 for (const endpoint of ENDPOINT_PATHS) {

@@ -19,6 +19,7 @@ export default defineConfig({
     timezoneId: 'Pacific/Honolulu',
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     trace: 'off',
+    screenshot: 'only-on-failure',
   },
   projects: [
     { name: 'discovery', testMatch: 'discovery.e2e.ts' },

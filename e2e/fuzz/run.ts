@@ -139,16 +139,37 @@ export const FAILED_LOAD_TEXT: Partial<Record<string, string>> = {
   TransactionDetails: 'Try Again',
 };
 
-/** Why the page shown is not one of the app's pages with its own text; undefined when it is. */
-export async function pageProblem(page: Page): Promise<string | undefined> {
-  const { pathname } = new URL(page.url());
-  const route = ROUTES.find((name) => pathOf(name) === pathname);
-  if (!route) return `left for ${pathname}, no page of the app`;
-  const texts = [PAGE_TEXT[route], FAILED_LOAD_TEXT[route]].filter((text) => text !== undefined);
-  for (const text of texts) {
-    if (await page.getByText(text, { exact: true }).first().isVisible()) return undefined;
-  }
-  return `blank: ${route} shows none of ${JSON.stringify(texts)}`;
+/** Pages that draw nothing at all for an accepted answer without their record. */
+const EMPTY_ON_SUCCESS = new Set(['TransactionDetails']);
+
+/**
+ * Why the page shown is not one of the app's pages with its own text; undefined
+ * when it is. Waits a little for it, as a big answer can keep the page busy past
+ * the network's quiet.
+ */
+export async function pageProblem(page: Page, success = true): Promise<string | undefined> {
+  const deadline = Date.now() + 5_000;
+  let problem: string | undefined;
+  do {
+    const { pathname } = new URL(page.url());
+    const route = ROUTES.find((name) => pathOf(name) === pathname);
+    if (!route) problem = `left for ${pathname}, no page of the app`;
+    else {
+      const texts = [PAGE_TEXT[route], FAILED_LOAD_TEXT[route]].filter(
+        (text) => text !== undefined,
+      );
+      const shown = await Promise.all(
+        texts.map((text) => page.getByText(text, { exact: true }).first().isVisible()),
+      );
+      if (shown.includes(true)) return undefined;
+      if (success && EMPTY_ON_SUCCESS.has(route)) {
+        if ((await page.locator('body').innerText()).trim() === '') return undefined;
+      }
+      problem = `blank: ${route} shows none of ${JSON.stringify(texts)}`;
+    }
+    await page.waitForTimeout(100);
+  } while (Date.now() < deadline);
+  return problem;
 }
 
 /** Network quiet, a frame drawn, the page's short timers (notices, delayed moves) run, quiet again. */
@@ -167,6 +188,8 @@ export async function settle(page: Page, stub: Stub) {
 export interface Started {
   stub: Stub;
   pageErrors: string[];
+  /** What the app logged, shown with a failed cell to tell its cause. */
+  consoleLines: string[];
   /** For a writing road: the action, and what the page held just before the tap. */
   action?: Locator;
   before?: { path: string; inputs: string[]; lines: Set<string>; actionEnabled: boolean };
@@ -181,6 +204,10 @@ export async function startRoad(
   const stub = new Stub(ORIGIN, answer);
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message.slice(0, 300)));
+  const consoleLines: string[] = [];
+  page.on('console', (message) =>
+    consoleLines.push(`${message.type()}: ${message.text().slice(0, 200)}`),
+  );
   await stub.install(page);
   await page.clock.install();
   await page.addInitScript(WATCH_SIGNALS);
@@ -188,7 +215,7 @@ export async function startRoad(
   if (road.kind === 'open') {
     await seedSignIn(page);
     await page.goto(pathOf(road.route) + (OPENED_WITH[road.route] ?? ''));
-    return { stub, pageErrors };
+    return { stub, pageErrors, consoleLines };
   }
   const backend: RoadBackend = {
     member: MEMBER,
@@ -210,7 +237,7 @@ export async function startRoad(
     actionEnabled: await action.isEnabled(),
   };
   await clearSignals(page);
-  return { stub, pageErrors, action, before };
+  return { stub, pageErrors, consoleLines, action, before };
 }
 
 /** What a road did with good answers everywhere. */
