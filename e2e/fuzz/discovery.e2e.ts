@@ -1,3 +1,4 @@
+import { pathOf } from '../pageTable';
 import { expect, test } from '../test';
 import {
   allRoads,
@@ -24,6 +25,7 @@ for (const road of allRoads()) {
         kind: road.kind,
         calls: [...new Set(stub.calls.map((call) => call.path))],
         endPath: new URL(page.url()).pathname,
+        stayed: new URL(page.url()).pathname === pathOf(road.route),
         signalsAfterTap: [],
       });
       return;
@@ -43,6 +45,7 @@ for (const road of allRoads()) {
       calls: [...new Set(calls)],
       startPath: started.before?.path,
       endPath: new URL(page.url()).pathname,
+      stayed: new URL(page.url()).pathname === started.before?.path,
       signalsAfterTap: await signals(page),
     });
   });

@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { REQUEST_TIMEOUT_MS } from '../../session/request';
 import { expect, test } from '../test';
 import { ANSWERS } from './answers';
+import type { Check } from './checks';
 import { casesFor, judgedSuccess, type FuzzCase, type Json } from './cases';
 import {
   ENDPOINT_PATHS,
@@ -47,11 +48,7 @@ async function runCase(
   const road = allRoads().find((candidate) => candidate.name === found.road);
   if (!road) throw new Error(`${found.road} is no longer a road`);
   const failure = !judgedSuccess(endpoint, fuzz.reply);
-  const checked = [
-    'no uncaught error',
-    'a page of the app with its own or its failure text',
-    'no busy control',
-  ];
+  const checked: Check[] = ['E', 'P', 'B'];
   const problems: string[] = [];
 
   const started = await startRoad(page, road, (path) =>
@@ -61,7 +58,7 @@ async function runCase(
   await started.action?.click();
 
   if (fuzz.reply.kind === 'hold') {
-    checked.push('the app gives up on the call');
+    checked.push('T');
     await expect.poll(() => stub.held.length, { timeout: 10_000 }).toBeGreaterThan(0);
     await stub.quiet();
     const held = stub.held[0];
@@ -88,7 +85,7 @@ async function runCase(
   if (started.action && before) {
     const stayed = pathname === before.path;
     if (stayed) {
-      checked.push('inputs kept');
+      checked.push('I');
       const inputs = await inputValues(page);
       if (JSON.stringify(inputs) !== JSON.stringify(before.inputs)) {
         problems.push(
@@ -96,13 +93,13 @@ async function runCase(
         );
       }
       if (before.actionEnabled && (await started.action.count()) > 0) {
-        checked.push('action enabled again');
+        checked.push('A');
         if (!(await started.action.first().isEnabled()))
           problems.push('the action is left disabled');
       }
     }
     if (failure && endpoint === found.endpoint) {
-      checked.push('not shown as success', 'a notice, alert or error text');
+      checked.push('S', 'N');
       if (found.endPath !== found.startPath && pathname === found.endPath) {
         problems.push(`moved on to ${pathname} as on success`);
       }
@@ -114,7 +111,7 @@ async function runCase(
       if (told.length === 0 && added.length === 0) problems.push('showed nothing of the failure');
     }
   }
-  test.info().annotations.push({ type: 'checked', description: checked.join('; ') });
+  test.info().annotations.push({ type: 'checked', description: checked.join(' ') });
   expect(problems, `the app logged:\n${started.consoleLines.join('\n')}`).toEqual([]);
 }
 

@@ -250,6 +250,8 @@ export interface Discovered {
   /** Writing roads: where the page was before the tap and after it, and what it showed. */
   startPath?: string;
   endPath: string;
+  /** Opened routes: whether the page stayed on its own path. */
+  stayed: boolean;
   signalsAfterTap: string[];
 }
 
@@ -281,6 +283,8 @@ export function loadDiscovered(): Discovered[] {
 export function roadFor(endpoint: EndpointPath, found: Discovered[]): Discovered | undefined {
   return (
     found.find((road) => road.kind === 'tap' && road.endpoint === endpoint) ??
+    // A page that calls it itself before one that only passes through on the way elsewhere.
+    found.find((road) => road.kind === 'open' && road.stayed && road.calls.includes(endpoint)) ??
     found.find((road) => road.kind === 'open' && road.calls.includes(endpoint)) ??
     found.find((road) => road.calls.includes(endpoint))
   );

@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { COLUMNS } from './cases';
+import { CHECKS } from './checks';
 
 interface Cell {
   endpoint: string;
@@ -52,8 +53,8 @@ export default class TableReporter implements Reporter {
       '',
       '✅ passed · ❌ failed · ⚠️ known failure · — no road calls the endpoint. "field missing" counts one case per named field.',
       '',
-      `| endpoint | road | ${COLUMNS.join(' | ')} |`,
-      `|---|---|${COLUMNS.map(() => '---').join('|')}|`,
+      `| endpoint | road | ${COLUMNS.join(' | ')} | checked |`,
+      `|---|---|${COLUMNS.map(() => '---').join('|')}|---|`,
     ];
     for (const endpoint of endpoints) {
       const mine = this.cells.filter((cell) => cell.endpoint === endpoint);
@@ -61,14 +62,18 @@ export default class TableReporter implements Reporter {
       const marks = COLUMNS.map((column) => {
         const group = mine.filter((cell) => cell.column === column);
         if (group.length === 0) return ' ';
-        if (group.length === 1) return MARK[group[0].outcome];
+        if (group.length === 1 || group.every((cell) => cell.outcome === 'no road')) {
+          return MARK[group[0].outcome];
+        }
         const passed = group.filter((cell) => cell.outcome === 'pass').length;
         const worst = (['fail', 'known', 'no road'] as const).find((o) =>
           group.some((c) => c.outcome === o),
         );
         return `${MARK[worst ?? 'pass']} ${passed}/${group.length}`;
       });
-      lines.push(`| \`${endpoint}\` | ${road} | ${marks.join(' | ')} |`);
+      const letters = new Set(mine.flatMap((cell) => cell.checked?.split(' ') ?? []));
+      const checked = Object.keys(CHECKS).filter((letter) => letters.has(letter));
+      lines.push(`| \`${endpoint}\` | ${road} | ${marks.join(' | ')} | ${checked.join(' ')} |`);
     }
     const bad = this.cells.filter((cell) => cell.outcome === 'fail' || cell.outcome === 'known');
     if (bad.length > 0) {
@@ -76,9 +81,8 @@ export default class TableReporter implements Reporter {
       for (const cell of bad)
         lines.push(`- ${MARK[cell.outcome]} \`${cell.endpoint}\` ${cell.name} (${cell.road})`);
     }
-    const checks = [...new Set(this.cells.map((cell) => cell.checked).filter(Boolean))];
     lines.push('', '## What the cells check', '');
-    for (const check of checks) lines.push(`- ${check}`);
+    for (const [letter, check] of Object.entries(CHECKS)) lines.push(`- ${letter}: ${check}`);
     const table = lines.join('\n') + '\n';
     const file = path.resolve(__dirname, '..', '..', 'test-results', 'fuzz-table.md');
     mkdirSync(path.dirname(file), { recursive: true });
