@@ -158,15 +158,24 @@ export function casesFor(good: Json): FuzzCase[] {
   return cases;
 }
 
+/** The reply's JSON, as the app reads it; undefined for a reply without JSON or without an answer. */
+function jsonOf(reply: Reply): { value: unknown } | undefined {
+  if (reply.kind !== 'body') return undefined;
+  try {
+    return { value: JSON.parse(reply.body()) };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the app gets an answer with JSON: else it takes its network-failure path. */
+export const answersJson = (reply: Reply) => jsonOf(reply) !== undefined;
+
 /** What the app's judge makes of the reply: true when the endpoint's rule counts it a success. */
 export function judgedSuccess(path: EndpointPath, reply: Reply): boolean {
-  if (reply.kind !== 'body') return false;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(reply.body());
-  } catch {
-    return false;
-  }
-  const data = (parsed !== null && typeof parsed === 'object' ? parsed : {}) as Envelope;
+  const parsed = jsonOf(reply);
+  if (reply.kind !== 'body' || parsed === undefined) return false;
+  const { value } = parsed;
+  const data = (value !== null && typeof value === 'object' ? value : {}) as Envelope;
   return isSuccess(path, reply.status >= 200 && reply.status < 300, data);
 }

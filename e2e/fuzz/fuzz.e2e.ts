@@ -1,10 +1,11 @@
 import type { Page, Request } from '@playwright/test';
 
+import type { EndpointPath } from '../../session/contract';
 import { REQUEST_TIMEOUT_MS } from '../../session/request';
 import { expect, test } from '../test';
 import { ANSWERS } from './answers';
 import type { Check } from './checks';
-import { casesFor, judgedSuccess, type FuzzCase, type Json } from './cases';
+import { answersJson, casesFor, judgedSuccess, type FuzzCase, type Json } from './cases';
 import {
   ENDPOINT_PATHS,
   allRoads,
@@ -22,6 +23,17 @@ import {
 
 /** Cells that fail for a known cause not mended yet: `endpoint case` → the cause. */
 const KNOWN_FAILURES: Record<string, string> = {};
+
+/**
+ * Failures a page is to meet with silence, no notice and no text, its page left
+ * as it was: of every failure, or only of a call that fails or answers no JSON.
+ */
+const SILENT_FAILURES: Partial<Record<EndpointPath, 'all' | 'unanswered'>> = {
+  // A purchase whose call fails shows nothing and leaves the page as it was.
+  '/api/buyplans': 'unanswered',
+  // A refused page of a list leaves the lists as they were and shows nothing.
+  '/api/bonus-history': 'all',
+};
 
 /** The longest an upload may take before the app gives up (the identity upload's). */
 const LONGEST_UPLOAD_MS = 5 * 60 * 1000;
@@ -84,7 +96,8 @@ async function runCase(
 
   if (started.action && before) {
     const stayed = pathname === before.path;
-    if (stayed) {
+    // A success may clear the form or hold its button: only a failure must leave both.
+    if (stayed && failure) {
       checked.push('I');
       const inputs = await inputValues(page);
       if (JSON.stringify(inputs) !== JSON.stringify(before.inputs)) {
@@ -99,7 +112,7 @@ async function runCase(
       }
     }
     if (failure && endpoint === found.endpoint) {
-      checked.push('S', 'N');
+      checked.push('S');
       if (found.endPath !== found.startPath && pathname === found.endPath) {
         problems.push(`moved on to ${pathname} as on success`);
       }
@@ -108,7 +121,12 @@ async function runCase(
       const claimed = told.filter((text) => successes.includes(text));
       if (claimed.length > 0) problems.push(`showed the success notice ${JSON.stringify(claimed)}`);
       const added = [...(await textLines(page))].filter((line) => !before.lines.has(line));
-      if (told.length === 0 && added.length === 0) problems.push('showed nothing of the failure');
+      const silent = SILENT_FAILURES[endpoint];
+      const silence = silent === 'all' || (silent === 'unanswered' && !answersJson(fuzz.reply));
+      if (!silence) checked.push('N');
+      if (!silence && told.length === 0 && added.length === 0) {
+        problems.push('showed nothing of the failure');
+      }
     }
   }
   test.info().annotations.push({ type: 'checked', description: checked.join(' ') });
