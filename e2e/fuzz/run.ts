@@ -8,6 +8,7 @@ import { registeredRoutes } from '../registry';
 import { ROADS, type Road, type RoadBackend } from '../roads';
 import { ANSWERS, MEMBER } from './answers';
 import { type Reply } from './cases';
+import { FALLBACK_ROADS } from './fallbackRoads';
 import { SEED_PATH, Stub, builtOrigin } from './stub';
 
 export const ORIGIN = builtOrigin();
@@ -22,27 +23,12 @@ const CODE = '123456';
 export type FuzzRoad =
   { kind: 'open'; name: string; route: string } | { kind: 'tap'; name: string; road: Road };
 
-/** Calls that only a tap sends and that write nothing: the fuzz's own roads to them. */
-const READING_ROADS: Road[] = [
-  {
-    name: 'bonus history tab',
-    endpoint: '/api/bonus-history',
-    signedIn: true,
-    async prepare(page) {
-      await page.goto('/Portfolio');
-      await page.getByText(PAGE_TEXT.Portfolio ?? '', { exact: true }).waitFor();
-    },
-    action: (page) => page.getByText('Bonus History', { exact: true }),
-  },
-];
-
 export function allRoads(): FuzzRoad[] {
   return [
-    ...[...ROADS, ...READING_ROADS].map((road): FuzzRoad => ({
-      kind: 'tap',
-      name: road.name,
-      road,
-    })),
+    ...[
+      ...ROADS,
+      ...FALLBACK_ROADS.filter((road) => !ROADS.some((own) => own.endpoint === road.endpoint)),
+    ].map((road): FuzzRoad => ({ kind: 'tap', name: road.name, road })),
     ...registeredRoutes().map((route): FuzzRoad => ({
       kind: 'open',
       name: `open ${route}`,
@@ -87,17 +73,33 @@ async function seedSignIn(page: Page) {
   }, SIGNED_IN_STORAGE);
 }
 
+interface Watched {
+  __fuzzSignals: string[];
+  /** Notices and alerts already up when the record was cleared: not counted again while they stay. */
+  __fuzzStanding: Set<string>;
+}
+
+const NOTICES = '[data-testid="status-notice"], [role="alertdialog"]';
+
 /** What the page showed: notices and alerts as they came, kept even after they closed. */
-const WATCH_SIGNALS = () => {
-  const seen: string[] = [];
-  (window as unknown as { __fuzzSignals: string[] }).__fuzzSignals = seen;
+const WATCH_SIGNALS = (selector: string) => {
+  const watched = window as unknown as Watched;
+  watched.__fuzzSignals = [];
+  watched.__fuzzStanding = new Set();
   const look = () => {
-    document
-      .querySelectorAll('[data-testid="status-notice"], [role="alertdialog"]')
-      .forEach((node) => {
-        const text = (node as HTMLElement).innerText.trim();
-        if (text && seen[seen.length - 1] !== text) seen.push(text);
-      });
+    const up = new Set<string>();
+    document.querySelectorAll(selector).forEach((node) => {
+      const text = (node as HTMLElement).innerText.trim();
+      if (text) up.add(text);
+    });
+    // A standing notice that closed counts again when it comes back.
+    watched.__fuzzStanding.forEach((text) => {
+      if (!up.has(text)) watched.__fuzzStanding.delete(text);
+    });
+    const seen = watched.__fuzzSignals;
+    up.forEach((text) => {
+      if (!watched.__fuzzStanding.has(text) && seen[seen.length - 1] !== text) seen.push(text);
+    });
   };
   new MutationObserver(look).observe(document, {
     childList: true,
@@ -107,13 +109,19 @@ const WATCH_SIGNALS = () => {
 };
 
 export async function signals(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window as unknown as { __fuzzSignals: string[] }).__fuzzSignals]);
+  return page.evaluate(() => [...(window as unknown as Watched).__fuzzSignals]);
 }
 
+/** Starts the record afresh; what is up at this moment is not counted while it stays up. */
 export async function clearSignals(page: Page) {
-  await page.evaluate(() => {
-    (window as unknown as { __fuzzSignals: string[] }).__fuzzSignals.length = 0;
-  });
+  await page.evaluate((selector) => {
+    const watched = window as unknown as Watched;
+    watched.__fuzzSignals.length = 0;
+    document.querySelectorAll(selector).forEach((node) => {
+      const text = (node as HTMLElement).innerText.trim();
+      if (text) watched.__fuzzStanding.add(text);
+    });
+  }, NOTICES);
 }
 
 /** The page's text as lines, to tell what a tap added. */
@@ -210,7 +218,7 @@ export async function startRoad(
   );
   await stub.install(page);
   await page.clock.install();
-  await page.addInitScript(WATCH_SIGNALS);
+  await page.addInitScript(WATCH_SIGNALS, NOTICES);
 
   if (road.kind === 'open') {
     await seedSignIn(page);
