@@ -49,7 +49,12 @@ module.exports = {
     {
       displayName: 'devserver',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/devserver/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        // The answer fuzzing's case generator.
+        '<rootDir>/e2e/fuzz/**/*.test.ts',
+      ],
       // Babel strips the types, also of the app modules the stand-in backend imports.
       transform: {
         '\\.ts$': [

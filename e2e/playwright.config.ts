@@ -10,6 +10,8 @@ const root = path.resolve(__dirname, '..');
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
+  // The answer fuzzing runs against its own stub: npm run test:fuzz.
+  testIgnore: 'fuzz/**',
   outputDir: path.join(root, 'test-results'),
   // One stand-in backend holds the state for every test.
   workers: 4,

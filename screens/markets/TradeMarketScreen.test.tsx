@@ -193,6 +193,19 @@ describe('TradeMarketScreen', () => {
       expect(screen.queryByText('Error Loading Data')).toBeNull();
     });
 
+    it('draws a card whose texts arrive as numbers', async () => {
+      const market = { ...FULL, name: 18, about: 42, digitalassets: 7, index_manger: 5 };
+      answerWith({
+        '/api/user/info': pending,
+        '/api/market': () => reply(200, { status: 1, data: [market] }),
+      });
+      await renderList();
+      const [card] = cards();
+      expect(within(card).getByText('18')).toBeTruthy();
+      expect(within(card).getByText('42')).toBeTruthy();
+      expect(within(card).getByText('7')).toBeTruthy();
+    });
+
     it('shows the cards whatever the status says', async () => {
       answerWith({
         '/api/user/info': pending,

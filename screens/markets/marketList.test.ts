@@ -124,6 +124,7 @@ describe('card figures', () => {
     ['eTF  mix', 'ETF  Mix'],
     ['Already Fine', 'Already Fine'],
     ['crypto-index 10x', 'Crypto-index 10x'],
+    [18, '18'],
   ])('title case of %p is %p', (name, shown) => {
     expect(titleCase(name)).toBe(shown);
   });
@@ -154,6 +155,7 @@ describe('card figures', () => {
     ['BTC,,ETH', ['BTC', 'ETH']],
     ['', []],
     [undefined, []],
+    [7, ['7']],
   ])('assets %p give chips %p', (assets, chips) => {
     expect(assetNames(assets)).toEqual(chips);
   });
@@ -163,6 +165,7 @@ describe('card figures', () => {
     ['a\r\nb\rc', 'a b c'],
     ['', 'No description available'],
     [undefined, 'No description available'],
+    [42, '42'],
   ])('about %p shows %p', (about, shown) => {
     expect(aboutText(about)).toBe(shown);
   });

@@ -110,9 +110,9 @@ export const investmentText = (investment: Amount | undefined, locale?: string) 
 
 export const priceText = (price: Amount | undefined) => `$${fixed(readNumber(price) ?? 0, 4)}`;
 
-/** Each word's first letter in capitals; the rest as written. */
-export const titleCase = (text: string) =>
-  text.replace(
+/** Each word's first letter in capitals; the rest as written. A number arriving here is shown as its text. */
+export const titleCase = (text: string | number) =>
+  String(text).replace(
     /(^|\s)(\S)/g,
     (_whole, blank: string, letter: string) => blank + letter.toUpperCase(),
   );
@@ -123,16 +123,16 @@ export const isSoldOut = (slodOut: MarketRecord['slod_out']) => slodOut === 1 ||
 export const tileFigure = (value: Amount | undefined | null) =>
   value === undefined || value === null || value === '' ? '0' : String(value);
 
-export function assetNames(digitalassets: string | undefined): string[] {
+export function assetNames(digitalassets: string | number | undefined): string[] {
   if (!digitalassets) return [];
-  return digitalassets
+  return String(digitalassets)
     .split(',')
     .map((name) => name.trim())
     .filter((name) => name !== '');
 }
 
-export const aboutText = (about: string | undefined) =>
-  about ? about.replace(/\r\n|\r|\n/g, ' ') : 'No description available';
+export const aboutText = (about: string | number | undefined) =>
+  about ? String(about).replace(/\r\n|\r|\n/g, ' ') : 'No description available';
 
 /** A cached balance as stored, for the first frame; null when there is none. */
 export const storedFigure = (value: Amount | undefined | null): string | null =>

@@ -1,0 +1,151 @@
+import type { Page, Request } from '@playwright/test';
+
+import type { EndpointPath } from '../../session/contract';
+import { REQUEST_TIMEOUT_MS } from '../../session/request';
+import { expect, test } from '../test';
+import { ANSWERS } from './answers';
+import type { Check } from './checks';
+import { answersJson, casesFor, judgedSuccess, type FuzzCase, type Json } from './cases';
+import {
+  ENDPOINT_PATHS,
+  allRoads,
+  goodReply,
+  inputValues,
+  loadDiscovered,
+  pageProblem,
+  roadFor,
+  settle,
+  signals,
+  startRoad,
+  textLines,
+  type Discovered,
+} from './run';
+
+/** Cells that fail for a known cause not mended yet: `endpoint case` → the cause. */
+const KNOWN_FAILURES: Record<string, string> = {};
+
+/**
+ * Failures a page is to meet with silence, no notice and no text, its page left
+ * as it was: of every failure, or only of a call that fails or answers no JSON.
+ */
+const SILENT_FAILURES: Partial<Record<EndpointPath, 'all' | 'unanswered'>> = {
+  // A purchase whose call fails shows nothing and leaves the page as it was.
+  '/api/buyplans': 'unanswered',
+  // A refused page of a list leaves the lists as they were and shows nothing.
+  '/api/bonus-history': 'all',
+};
+
+/** The longest an upload may take before the app gives up (the identity upload's). */
+const LONGEST_UPLOAD_MS = 5 * 60 * 1000;
+
+test('every endpoint of the contract is called by some road', () => {
+  const found = loadDiscovered();
+  expect(found.length).toBeGreaterThan(0);
+  expect(ENDPOINT_PATHS.filter((endpoint) => !roadFor(endpoint, found))).toEqual([]);
+});
+
+async function gaveUp(page: Page, request: Request) {
+  return page
+    .waitForEvent('requestfailed', { predicate: (failed) => failed === request, timeout: 2_000 })
+    .then(() => true)
+    .catch(() => request.failure() !== null);
+}
+
+async function runCase(
+  page: Page,
+  endpoint: (typeof ENDPOINT_PATHS)[number],
+  fuzz: FuzzCase,
+  found: Discovered,
+) {
+  const road = allRoads().find((candidate) => candidate.name === found.road);
+  if (!road) throw new Error(`${found.road} is no longer a road`);
+  const failure = !judgedSuccess(endpoint, fuzz.reply);
+  const checked: Check[] = ['E', 'P', 'B'];
+  const problems: string[] = [];
+
+  const started = await startRoad(page, road, (path) =>
+    path === endpoint ? fuzz.reply : goodReply(path),
+  );
+  const { stub, pageErrors, before } = started;
+  await started.action?.click();
+
+  if (fuzz.reply.kind === 'hold') {
+    checked.push('T');
+    await expect.poll(() => stub.held.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await stub.quiet();
+    const held = stub.held[0];
+    await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1_000);
+    let given = await gaveUp(page, held);
+    if (!given) {
+      await page.clock.fastForward(LONGEST_UPLOAD_MS);
+      given = await gaveUp(page, held);
+    }
+    if (!given) problems.push(`never gave up waiting for ${endpoint}`);
+  }
+  await settle(page, stub);
+
+  if (pageErrors.length > 0) problems.push(`uncaught: ${pageErrors.join(' | ')}`);
+  const pathname = new URL(page.url()).pathname;
+  const shown = await pageProblem(page, !failure);
+  if (shown) problems.push(shown);
+  const busy = await page
+    .locator('[role="progressbar"], [aria-busy="true"]')
+    .filter({ visible: true })
+    .count();
+  if (busy > 0) problems.push(`${busy} busy indicator(s) left on`);
+
+  if (started.action && before) {
+    const stayed = pathname === before.path;
+    // A success may clear the form or hold its button: only a failure must leave both.
+    if (stayed && failure) {
+      checked.push('I');
+      const inputs = await inputValues(page);
+      if (JSON.stringify(inputs) !== JSON.stringify(before.inputs)) {
+        problems.push(
+          `inputs changed: ${JSON.stringify(before.inputs)} → ${JSON.stringify(inputs)}`,
+        );
+      }
+      if (before.actionEnabled && (await started.action.count()) > 0) {
+        checked.push('A');
+        if (!(await started.action.first().isEnabled()))
+          problems.push('the action is left disabled');
+      }
+    }
+    if (failure && endpoint === found.endpoint) {
+      checked.push('S');
+      if (found.endPath !== found.startPath && pathname === found.endPath) {
+        problems.push(`moved on to ${pathname} as on success`);
+      }
+      const told = await signals(page);
+      const successes = found.signalsAfterTap.filter((text) => text.startsWith('✅'));
+      const claimed = told.filter((text) => successes.includes(text));
+      if (claimed.length > 0) problems.push(`showed the success notice ${JSON.stringify(claimed)}`);
+      const added = [...(await textLines(page))].filter((line) => !before.lines.has(line));
+      const silent = SILENT_FAILURES[endpoint];
+      const silence = silent === 'all' || (silent === 'unanswered' && !answersJson(fuzz.reply));
+      if (!silence) checked.push('N');
+      if (!silence && told.length === 0 && added.length === 0) {
+        problems.push('showed nothing of the failure');
+      }
+    }
+  }
+  test.info().annotations.push({ type: 'checked', description: checked.join(' ') });
+  expect(problems, `the app logged:\n${started.consoleLines.join('\n')}`).toEqual([]);
+}
+
+for (const endpoint of ENDPOINT_PATHS) {
+  test.describe(endpoint, () => {
+    for (const fuzz of casesFor(ANSWERS[endpoint] as Json)) {
+      test(fuzz.name, async ({ page }) => {
+        test.info().annotations.push({ type: 'column', description: fuzz.column });
+        const found = roadFor(endpoint, loadDiscovered());
+        test.skip(!found, 'no road calls it');
+        if (!found) return;
+        test.info().annotations.push({ type: 'road', description: found.road });
+        const known = KNOWN_FAILURES[`${endpoint} ${fuzz.name}`];
+        test.fail(known !== undefined, known);
+        await runCase(page, endpoint, fuzz, found);
+      });
+    }
+  });
+}
