@@ -8,8 +8,8 @@ import { registeredRoutes } from '../registry';
 import { ROADS, type Road, type RoadBackend } from '../roads';
 import { ANSWERS, MEMBER } from './answers';
 import { type Reply } from './cases';
-import { FALLBACK_ROADS } from './fallbackRoads';
 import { SEED_PATH, Stub, builtOrigin } from './stub';
+import { TAB_ROADS } from './tabRoads';
 
 export const ORIGIN = builtOrigin();
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -25,10 +25,7 @@ export type FuzzRoad =
 
 export function allRoads(): FuzzRoad[] {
   return [
-    ...[
-      ...ROADS,
-      ...FALLBACK_ROADS.filter((road) => !ROADS.some((own) => own.endpoint === road.endpoint)),
-    ].map((road): FuzzRoad => ({ kind: 'tap', name: road.name, road })),
+    ...[...ROADS, ...TAB_ROADS].map((road): FuzzRoad => ({ kind: 'tap', name: road.name, road })),
     ...registeredRoutes().map((route): FuzzRoad => ({
       kind: 'open',
       name: `open ${route}`,
