@@ -134,14 +134,19 @@ const LEAKS: Leak[] = [
   },
 ];
 
+/** A fresh member signed in on Home, so a test's leaks are of nobody else's secrets. */
+async function signedInNewMember(page: Page) {
+  const member = await newMember(page.request);
+  await signIn(page, member.email, member.password);
+  await expect(page).toHaveURL(/\/Home$/);
+  return member;
+}
+
 test('the watch reports each kind of secret wherever the page lets it show', async ({
   page,
   leakWatch,
 }) => {
-  // A fresh member, so the leaks below are of nobody else's secrets.
-  const member = await newMember(page.request);
-  await signIn(page, member.email, member.password);
-  await expect(page).toHaveURL(/\/Home$/);
+  const member = await signedInNewMember(page);
   const code = await codeFor(`+91${member.phone}`);
   leakWatch.note('Aadhaar number', AADHAAR);
   leakWatch.note('bank account number', ACCOUNT);
@@ -183,9 +188,7 @@ test('the failure names the kind of secret and where it showed, never the secret
   page,
   leakWatch,
 }) => {
-  const member = await newMember(page.request);
-  await signIn(page, member.email, member.password);
-  await expect(page).toHaveURL(/\/Home$/);
+  await signedInNewMember(page);
   const token = await page.evaluate(() => localStorage.getItem('auth_token'));
   await page.evaluate(() => console.warn(`token=${localStorage.getItem('auth_token')};`));
 
@@ -211,12 +214,10 @@ test('the profile’s bank and password forms show no full number and no passwor
   leakWatch,
 }) => {
   // The profile page sends none of this: what the member types is noted here instead.
-  const member = await newMember(page.request);
   const typed = { account: '81726354453627', password: 'profile-new-secret' };
   leakWatch.note('bank account number', typed.account);
   leakWatch.note('password', typed.password);
-  await signIn(page, member.email, member.password);
-  await expect(page).toHaveURL(/\/Home$/);
+  const member = await signedInNewMember(page);
   await page.goto('/Profile');
 
   await page.getByRole('tab', { name: 'Financial' }).click();

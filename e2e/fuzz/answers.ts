@@ -1,4 +1,10 @@
-import type { Endpoints, MarketRecord, SessionRecord, UserRecord } from '../../session/contract';
+import type {
+  Endpoints,
+  MarketRecord,
+  SessionRecord,
+  TransactionRecord,
+  UserRecord,
+} from '../../session/contract';
 
 /** The member every road acts as: verified, with enough money for every road's own checks. */
 export const MEMBER = {
@@ -78,6 +84,18 @@ const market: MarketRecord = {
     { time: '2026-12-22T22:00:00Z', tradee: '27.9' },
     { time: '2026-12-23T22:00:00Z', tradee: 28.35 },
   ],
+};
+
+/** The demo member's deposit, as the list and its receipt give it. */
+const RECEIPT: TransactionRecord = {
+  id: 10012,
+  category: 'recharge',
+  time: '2025-06-20T18:30:00.000Z',
+  status: 1,
+  amount: 10,
+  paid_amount: '10.00',
+  order_id: 'DEP010012',
+  remark: 'Approved by the payments desk',
 };
 
 const done = (message: string) => ({ status: 1, message });
@@ -258,16 +276,7 @@ export const ANSWERS: { [P in keyof Endpoints]: Endpoints[P]['answer'] } = {
     status: 1,
     message: 'Transactions',
     data: [
-      {
-        id: 10012,
-        category: 'recharge',
-        time: '2025-06-20T18:30:00.000Z',
-        status: 1,
-        amount: 10,
-        paid_amount: '10.00',
-        order_id: 'DEP010012',
-        remark: 'Approved by the payments desk',
-      },
+      RECEIPT,
       {
         id: 10010,
         category: 'transaction',
@@ -285,16 +294,7 @@ export const ANSWERS: { [P in keyof Endpoints]: Endpoints[P]['answer'] } = {
   '/api/transaction/details': {
     status: 1,
     message: 'Transaction details',
-    data: {
-      id: 10012,
-      category: 'recharge',
-      time: '2025-06-20T18:30:00.000Z',
-      status: 1,
-      amount: 10,
-      paid_amount: '10.00',
-      order_id: 'DEP010012',
-      remark: 'Approved by the payments desk',
-    },
+    data: RECEIPT,
   },
   '/api/kyc/send-email-otp': done('OTP sent'),
   '/api/kyc/complete-all-steps': done('Submitted'),
