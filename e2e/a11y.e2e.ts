@@ -21,6 +21,14 @@ async function open(page: Page, name: string) {
 
 /** No serious or critical WCAG finding and no touchable without a fitting name, on what is shown. */
 async function audit(page: Page, where: string, include?: string) {
+  // react-native-web takes the dialog role, but not aria-modal, from a modal another one
+  // covers or that is fading out; a notice over a sheet closes by itself in two seconds.
+  // Whatever is still left after the wait is audited like the rest.
+  await page
+    .locator('[aria-modal="true"]:not([role="dialog"])')
+    .first()
+    .waitFor({ state: 'detached', timeout: 4000 })
+    .catch(() => undefined);
   const findings = await axeFindings(page, where, include);
   const touchables = await touchableOffenders(page, where);
   expect({ findings, touchables }).toEqual({ findings: [], touchables: [] });
