@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { SESSION_KEYS } from './sessionKeys';
 import { tokenStore } from './tokenStore';
 import type {
   Amount,
@@ -9,19 +10,6 @@ import type {
   SupportRecord,
   UserRecord,
 } from './contract';
-
-type Backend = 'tokens' | 'records';
-
-/** The seven persisted keys, in the order saveAuthData treats them. */
-const SESSION_KEYS: readonly { key: string; field: keyof SessionRecord; backend: Backend }[] = [
-  { key: 'auth_token', field: 'token', backend: 'tokens' },
-  { key: 'token_jwt', field: 'token_jwt', backend: 'tokens' },
-  { key: 'user_data', field: 'user', backend: 'records' },
-  { key: 'bank_data', field: 'bank', backend: 'records' },
-  { key: 'support_data', field: 'support', backend: 'records' },
-  { key: 'log_data', field: 'log', backend: 'records' },
-  { key: 'depositmethode', field: 'depositmethode', backend: 'records' },
-];
 
 /** Sign-out keeps the sign-in log, the deposit methods and the profile photos. */
 const SIGN_OUT_TOKEN_KEYS = ['auth_token', 'token_jwt'];

@@ -30,13 +30,14 @@ export const COLUMNS = [
   'timeout',
 ] as const;
 
-export const LIST_LENGTH = 10_000;
-export const LONG_TEXT_LENGTH = 1_000_000;
+const LIST_LENGTH = 10_000;
+const LONG_TEXT_LENGTH = 1_000_000;
 
 const isRecord = (value: Json): value is { [key: string]: Json } =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const json = (value: () => Json, status = 200): Reply => ({
+/** A JSON answer, made afresh for each request. */
+export const jsonReply = (value: () => unknown, status = 200): Reply => ({
   kind: 'body',
   status,
   contentType: 'application/json; charset=utf-8',
@@ -123,18 +124,18 @@ export function casesFor(good: Json): FuzzCase[] {
         body: () => '',
       },
     },
-    { name: 'null', column: 'null', reply: json(() => null) },
-    { name: 'list for object', column: 'list for object', reply: json(() => [good]) },
+    { name: 'null', column: 'null', reply: jsonReply(() => null) },
+    { name: 'list for object', column: 'list for object', reply: jsonReply(() => [good]) },
   ];
   if (isRecord(good)) {
     for (const field of Object.keys(good)) {
       const { [field]: value, ...rest } = good;
-      cases.push({ name: `no ${field}`, column: 'field missing', reply: json(() => rest) });
+      cases.push({ name: `no ${field}`, column: 'field missing', reply: jsonReply(() => rest) });
       if (value !== null && isRecord(value)) {
         cases.push({
           name: `${field} without fields`,
           column: 'field missing',
-          reply: json(() => ({ ...good, [field]: {} })),
+          reply: jsonReply(() => ({ ...good, [field]: {} })),
         });
       }
     }
@@ -143,15 +144,15 @@ export function casesFor(good: Json): FuzzCase[] {
     {
       name: 'numbers ⇄ text',
       column: 'numbers ⇄ text',
-      reply: json(() => swapNumbersAndText(good)),
+      reply: jsonReply(() => swapNumbersAndText(good)),
     },
     {
       name: 'status "1"',
       column: 'status "1"',
-      reply: json(() => (isRecord(good) ? { ...good, status: '1' } : { status: '1' })),
+      reply: jsonReply(() => (isRecord(good) ? { ...good, status: '1' } : { status: '1' })),
     },
-    { name: '10 000 list', column: '10 000 list', reply: json(() => longLists(good)) },
-    { name: '1 MB text', column: '1 MB text', reply: json(() => longTexts(good)) },
+    { name: '10 000 list', column: '10 000 list', reply: jsonReply(() => longLists(good)) },
+    { name: '1 MB text', column: '1 MB text', reply: jsonReply(() => longTexts(good)) },
     { name: 'dropped', column: 'dropped', reply: { kind: 'drop' } },
     { name: 'timeout', column: 'timeout', reply: { kind: 'hold' } },
   );

@@ -1,7 +1,7 @@
 /** What a fuzz cell checks once the page has settled, by the letter the report table shows. */
 export const CHECKS = {
   E: 'no uncaught error (pageerror)',
-  P: "the page shown is one of the app's, showing its own text (or the failure text a page opened on a record is specified to end on)",
+  P: "the page shown is one of the app's, showing its own text (or, for a page opened on a record, the failure text it ends on)",
   B: 'no busy indicator left on: no visible progressbar (spinner) and nothing aria-busy',
   T: 'no answer at all: the app gives up on the call once its time-out has passed (the clock is moved on)',
   I: "tap roads, a case judged a failure, still on the page: the member's typed inputs hold what they held before the tap",

@@ -23,7 +23,7 @@ for (const road of allRoads()) {
       saveDiscovered({
         road: road.name,
         kind: road.kind,
-        calls: [...new Set(stub.calls.map((call) => call.path))],
+        calls: [...new Set(stub.calls)],
         endPath: new URL(page.url()).pathname,
         stayed: new URL(page.url()).pathname === pathOf(road.route),
         signalsAfterTap: [],
@@ -35,14 +35,13 @@ for (const road of allRoads()) {
     await settle(page, stub);
     expect(await pageProblem(page)).toBeUndefined();
     expect(pageErrors).toEqual([]);
-    const calls = stub.calls.map((call) => call.path);
     // The tap sends the road's call: otherwise the road replays nothing.
-    expect(calls.slice(tappedAt)).toContain(road.road.endpoint);
+    expect(stub.calls.slice(tappedAt)).toContain(road.road.endpoint);
     saveDiscovered({
       road: road.name,
       kind: road.kind,
       endpoint: road.road.endpoint,
-      calls: [...new Set(calls)],
+      calls: [...new Set(stub.calls)],
       startPath: started.before?.path,
       endPath: new URL(page.url()).pathname,
       stayed: new URL(page.url()).pathname === started.before?.path,

@@ -3,18 +3,18 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ENDPOINTS, type EndpointPath } from '../../session/contract';
+import { SESSION_KEYS } from '../../session/sessionKeys';
 import { OPENED_WITH, PAGE_TEXT, pathOf } from '../pageTable';
 import { registeredRoutes } from '../registry';
 import { ROADS, type Road, type RoadBackend } from '../roads';
 import { ANSWERS, MEMBER } from './answers';
-import { type Reply } from './cases';
+import { jsonReply, type Reply } from './cases';
 import { SEED_PATH, Stub, builtOrigin } from './stub';
 import { TAB_ROADS } from './tabRoads';
 
-export const ORIGIN = builtOrigin();
+const ORIGIN = builtOrigin();
 const ROOT = path.resolve(__dirname, '..', '..');
-export const DISCOVERY_DIR = path.join(ROOT, 'test-results', 'fuzz-discovery');
-export const TABLE_FILE = path.join(ROOT, 'test-results', 'fuzz-table.md');
+const DISCOVERY_DIR = path.join(ROOT, 'test-results', 'fuzz-discovery');
 
 /** Any one-time code will do: the stub checks none. */
 const CODE = '123456';
@@ -36,32 +36,19 @@ export function allRoads(): FuzzRoad[] {
 
 export const goodReply = (endpoint: string): Reply => {
   const answer = (ANSWERS as Record<string, unknown>)[endpoint];
-  if (answer === undefined)
-    return {
-      kind: 'body',
-      status: 404,
-      contentType: 'application/json',
-      body: () => '{"status":0,"message":"Not found"}',
-    };
-  return {
-    kind: 'body',
-    status: 200,
-    contentType: 'application/json; charset=utf-8',
-    body: () => JSON.stringify(answer),
-  };
+  return answer === undefined
+    ? jsonReply(() => ({ status: 0, message: 'Not found' }), 404)
+    : jsonReply(() => answer);
 };
 
 const session = ANSWERS['/api/login'];
-/** The browser storage a sign-in leaves (session/authStore.ts): tokens and records, key by key. */
-const SIGNED_IN_STORAGE: Record<string, string> = {
-  auth_token: String(session.token),
-  token_jwt: String(session.token_jwt),
-  user_data: JSON.stringify(session.user),
-  bank_data: JSON.stringify(session.bank),
-  support_data: JSON.stringify(session.support),
-  log_data: JSON.stringify(session.log),
-  depositmethode: JSON.stringify(session.depositmethode),
-};
+/** The browser storage a sign-in leaves, key by key as saveAuthData writes it. */
+const SIGNED_IN_STORAGE: Record<string, string> = Object.fromEntries(
+  SESSION_KEYS.map(({ key, field, backend }) => [
+    key,
+    backend === 'tokens' ? String(session[field]) : JSON.stringify(session[field]),
+  ]),
+);
 
 async function seedSignIn(page: Page) {
   await page.goto(SEED_PATH);
@@ -138,7 +125,7 @@ export const inputValues = (page: Page) =>
 const ROUTES = registeredRoutes();
 
 /** Where a page opened on a record ends when the record does not come: its own text is that of the record. */
-export const FAILED_LOAD_TEXT: Partial<Record<string, string>> = {
+const FAILED_LOAD_TEXT: Partial<Record<string, string>> = {
   ViewMarketPage: 'No market data found.',
   InvestmentPage: 'Loading Market Data...',
   TransactionDetails: 'Try Again',

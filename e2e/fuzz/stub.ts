@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Reply } from './cases';
 
-export const DIST = path.resolve(__dirname, '..', '..', '.e2e-dist');
+const DIST = path.resolve(__dirname, '..', '..', '.e2e-dist');
 
 /** The origin the build in .e2e-dist calls: its pages and its backend are both answered here. */
 export function builtOrigin(): string {
@@ -51,18 +51,14 @@ function distFile(pathname: string): Buffer | null {
   return files.get(pathname) ?? null;
 }
 
-export interface ApiCall {
-  path: string;
-  request: Request;
-}
-
 /**
  * Answers every request of the built origin inside the browser: the build's
  * files (index.html for any other page path), and /api/* from `answer`.
  * Nothing else is reached.
  */
 export class Stub {
-  readonly calls: ApiCall[] = [];
+  /** Paths of the /api/* calls, in the order they came. */
+  readonly calls: string[] = [];
   /** Requests not yet answered, held ones excluded. */
   private open = 0;
   private lastChange = Date.now();
@@ -82,7 +78,7 @@ export class Stub {
     const url = new URL(request.url());
     if (url.origin !== this.origin) return route.abort('blockedbyclient');
     if (url.pathname.startsWith('/api/')) {
-      this.calls.push({ path: url.pathname, request });
+      this.calls.push(url.pathname);
       return this.reply(route, this.answer(url.pathname));
     }
     this.begin();
