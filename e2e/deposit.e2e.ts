@@ -1,18 +1,10 @@
 import { expect, test } from './test';
-import { PNG } from 'pngjs';
-
+import { png } from './pictures';
 import { signIn } from './support';
 
 // Asha's money is this file's alone: no other browser test deposits for her.
 const ASHA = { email: 'asha@palvane.test', password: 'asha12345' };
 const PENDING = { email: 'pending@palvane.test', password: 'pending12345' };
-
-/** A valid one-pixel PNG, made here so no picture file is needed. */
-function tinyPng(): Buffer {
-  const picture = new PNG({ width: 1, height: 1 });
-  picture.data.set([13, 71, 161, 255]);
-  return PNG.sync.write(picture);
-}
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -42,7 +34,11 @@ test('a verified member files a TRC20 deposit with a screenshot and it is under 
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Upload Payment Screenshot').click();
   const files = await chooser;
-  await files.setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: tinyPng() });
+  await files.setFiles({
+    name: 'proof.png',
+    mimeType: 'image/png',
+    buffer: png([13, 71, 161], 1, 1),
+  });
   await expect(page.getByText('Screenshot Selected ✅')).toBeVisible();
   await expect(page.getByText('proof.png')).toBeVisible();
 

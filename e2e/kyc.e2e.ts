@@ -1,27 +1,11 @@
-import { type FileChooser, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { expect, test } from './test';
-import { PNG } from 'pngjs';
 
+import { pickPng, png } from './pictures';
 import { codeFor, newMember, signIn, uniquePhone } from './support';
 
 const notice = (page: Page) => page.getByTestId('status-notice');
-
-/** A small one-colour PNG, made here so no picture file is needed. */
-function png(red: number, green: number, blue: number): Buffer {
-  const picture = new PNG({ width: 4, height: 3 });
-  for (let at = 0; at < picture.data.length; at += 4) {
-    picture.data.set([red, green, blue, 255], at);
-  }
-  return PNG.sync.write(picture);
-}
-
-/** Clicks what opens a file chooser and picks one PNG in it. */
-async function choosePng(page: Page, opener: string, name: string, picture: Buffer) {
-  const chooser: Promise<FileChooser> = page.waitForEvent('filechooser');
-  await page.getByText(opener, { exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
-}
 
 /**
  * Has the page note each multipart form it posts, part by part (a file as its name
@@ -63,9 +47,19 @@ async function signUp(page: Page, phone: string, email: string, password: string
 async function toVideo(page: Page) {
   await page.getByPlaceholder('Enter Aadhaar Number').fill('123456789012');
   await page.getByPlaceholder('Enter DOB (YYYY-MM-DD)').fill('1994-07-18');
-  await choosePng(page, 'Upload Aadhaar Front Photo 📄', 'front.png', png(200, 40, 40));
+  await pickPng(
+    page,
+    page.getByText('Upload Aadhaar Front Photo 📄', { exact: true }),
+    'front.png',
+    png([200, 40, 40]),
+  );
   await expect(page.getByText('Front Photo Selected ✅')).toBeVisible();
-  await choosePng(page, 'Upload Aadhaar Back Photo 📄', 'back.png', png(40, 40, 200));
+  await pickPng(
+    page,
+    page.getByText('Upload Aadhaar Back Photo 📄', { exact: true }),
+    'back.png',
+    png([40, 40, 200]),
+  );
   await expect(page.getByText('Back Photo Selected ✅')).toBeVisible();
   for (const side of ['front', 'back']) {
     const preview = page.getByLabel(`Aadhaar ${side} photo`).locator('img');
@@ -126,7 +120,7 @@ test('a new member verifies the identity after sign-up, then a deposit is taken'
     status: 1,
     message: 'KYC completed successfully',
   });
-  const [front, back] = [png(200, 40, 40), png(40, 40, 200)].map((picture) => picture.length);
+  const [front, back] = [png([200, 40, 40]), png([40, 40, 200])].map((picture) => picture.length);
   expect(await sentForms()).toEqual([
     [
       'aadhaar_number',
@@ -145,7 +139,12 @@ test('a new member verifies the identity after sign-up, then a deposit is taken'
   await page.getByText('TRC20 Network').click();
   await expect(page.getByText('Complete Deposit')).toBeVisible();
   await page.getByPlaceholder('Enter your transaction hash').fill(`0xkyc-${phone}`);
-  await choosePng(page, 'Upload Payment Screenshot', 'proof.png', png(40, 200, 40));
+  await pickPng(
+    page,
+    page.getByText('Upload Payment Screenshot', { exact: true }),
+    'proof.png',
+    png([40, 200, 40]),
+  );
   const answered = page.waitForResponse((response) => response.url().endsWith('/api/makedeposit'));
   await page.getByRole('button', { name: 'CONFIRM DEPOSIT' }).click();
   expect(await (await answered).json()).toMatchObject({ status: 1 });

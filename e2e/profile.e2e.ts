@@ -1,8 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './test';
-import { PNG } from 'pngjs';
-
+import { png } from './pictures';
 import { signIn } from './support';
 
 // Isha's payout record is this file's alone: no other browser test reads or changes it.
@@ -10,15 +9,6 @@ const ISHA = { email: 'isha@palvane.test', password: 'isha12345' };
 const PENDING = { email: 'pending@palvane.test', password: 'pending12345' };
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-/** A square PNG of one colour, `size` pixels a side. */
-function png(size: number, [red, green, blue]: [number, number, number]): Buffer {
-  const picture = new PNG({ width: size, height: size });
-  for (let at = 0; at < picture.data.length; at += 4) {
-    picture.data.set([red, green, blue, 255], at);
-  }
-  return PNG.sync.write(picture);
-}
 
 /** The address of the picture an avatar or photo shows. */
 const pictureOf = (page: Page, scope: string, testId: string) =>
@@ -81,7 +71,7 @@ test('a picked photo shows on the profile page and in the avatars shown after it
   ).setFiles({
     name: 'isha.png',
     mimeType: 'image/png',
-    buffer: png(8, [200, 40, 90]),
+    buffer: png([200, 40, 90], 8, 8),
   });
   await expect(page.getByText('Profile picture updated!')).toBeVisible();
   const photo = await pictureOf(page, 'body', 'profile-photo');

@@ -1,9 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { PNG } from 'pngjs';
 
 import { ENDPOINTS, type EndpointPath, type Endpoints } from '../session/contract';
 import { startingWith } from '../testing/names';
 import { OPENED_WITH } from './pageTable';
+import { pickPng, png } from './pictures';
 import { codeFor, DEMO, signIn, uniquePhone } from './support';
 
 /** The member a road acts as, and what it needs from the backend it runs against. */
@@ -66,27 +66,6 @@ export const STAND_IN: RoadBackend = {
   recipient: 'pending@palvane.test',
 };
 
-/** A one-colour PNG a few pixels wide, for the pages that take a photo. */
-function png([red, green, blue]: [number, number, number]): Buffer {
-  const picture = new PNG({ width: 4, height: 3 });
-  for (let at = 0; at < picture.data.length; at += 4) {
-    picture.data.set([red, green, blue, 255], at);
-  }
-  return PNG.sync.write(picture);
-}
-
-/** Taps what opens the file chooser and picks one PNG in it. */
-async function pickPng(
-  page: Page,
-  opener: Locator,
-  name: string,
-  colour: [number, number, number],
-) {
-  const chooser = page.waitForEvent('filechooser');
-  await opener.click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(colour) });
-}
-
 /**
  * Opens `path` and waits for the page's first call to `loads` to end, answered or not:
  * until then the page decides on the placeholder it started with.
@@ -146,9 +125,19 @@ async function identityToCode(page: Page) {
   await page.goto('/KYCScreen');
   await page.getByPlaceholder('Enter Aadhaar Number').fill('123456789012');
   await page.getByPlaceholder('Enter DOB (YYYY-MM-DD)').fill('1994-07-18');
-  await pickPng(page, page.getByText('Upload Aadhaar Front Photo 📄'), 'front.png', [200, 40, 40]);
+  await pickPng(
+    page,
+    page.getByText('Upload Aadhaar Front Photo 📄'),
+    'front.png',
+    png([200, 40, 40]),
+  );
   await expect(page.getByText('Front Photo Selected ✅')).toBeVisible();
-  await pickPng(page, page.getByText('Upload Aadhaar Back Photo 📄'), 'back.png', [40, 40, 200]);
+  await pickPng(
+    page,
+    page.getByText('Upload Aadhaar Back Photo 📄'),
+    'back.png',
+    png([40, 40, 200]),
+  );
   await expect(page.getByText('Back Photo Selected ✅')).toBeVisible();
   await button(page, 'Continue to Video').click();
   await page.getByText('Skip to Email Verification →').click();
@@ -171,7 +160,7 @@ async function depositForm(
   await page.getByText('TRC20 Network').click();
   await expect(page.getByText(sheet)).toBeVisible();
   await page.getByPlaceholder(hash).fill(`0xroad${Date.now()}`);
-  await pickPng(page, page.getByText('Upload Payment Screenshot'), 'proof.png', [40, 200, 40]);
+  await pickPng(page, page.getByText('Upload Payment Screenshot'), 'proof.png', png([40, 200, 40]));
   await expect(page.getByText(picked)).toBeVisible();
 }
 
