@@ -3,14 +3,14 @@ import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 
 /** WCAG 2.1 levels A and AA. */
-export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
  * Contrast findings on colours the app must show exactly as they are. Each
  * entry excuses one rule on one colour pair on the pages and sheets it names;
  * anything else of that rule there still fails.
  */
-export interface Allowance {
+interface Allowance {
   name: string;
   where: string[];
   rule: 'color-contrast';
@@ -22,7 +22,7 @@ export interface Allowance {
 const TRANSACTION_LIST = ['Transaction', 'transaction filter sheet', 'transaction new menu'];
 const PROFILE = ['Profile', 'profile tab Financial', 'profile tab Password', 'profile tab Nominee'];
 
-export const ALLOWED: Allowance[] = [
+const ALLOWED: Allowance[] = [
   {
     name: 'success notice',
     where: ['status notice (success)'],

@@ -1,6 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 
 import { growthPercent, heapMeter, type HeapReading } from './heap';
+import { pageOf } from './pageTable';
 
 /** Growth of the used JS heap allowed over a whole measure. */
 export const HEAP_BUDGET_PERCENT = 5;
@@ -10,8 +11,6 @@ export const PAGE_TURNS = 20;
 // allocations are in: ten page turns are a whole sweep there and back of a six-page list.
 const WARM_UP_STEPS = 10;
 const STEP_TIMEOUT_MS = 10_000;
-
-const DEPOSIT_TEXT = 'A secure and simple way to fund your account';
 
 export interface HeapRun {
   baseline: HeapReading;
@@ -41,7 +40,7 @@ async function depositRoundTrip(page: Page): Promise<void> {
   const loaded = page.waitForResponse(answerOf('/api/user/info'), { timeout: STEP_TIMEOUT_MS });
   await page.getByRole('button', { name: named('Deposit') }).click({ timeout: STEP_TIMEOUT_MS });
   await loaded;
-  const depositPage = page.getByText(DEPOSIT_TEXT, { exact: true });
+  const depositPage = pageOf(page, 'Deposit');
   await depositPage.waitFor({ timeout: STEP_TIMEOUT_MS });
   await page.getByRole('button', { name: 'Go back', exact: true }).click({
     timeout: STEP_TIMEOUT_MS,

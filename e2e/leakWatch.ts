@@ -7,6 +7,8 @@
  */
 import type { BrowserContext, Page, Request, Response as Answer } from '@playwright/test';
 
+import { escapeRegExp } from '../testing/names';
+
 export type SecretKind =
   'session token' | 'JWT' | 'password' | 'one-time code' | 'bank account number' | 'Aadhaar number';
 
@@ -17,7 +19,7 @@ export type Place = 'console' | 'page error' | 'URL' | 'notice' | 'screen' | 'cl
  * Request body fields (JSON or multipart, at any depth) and answer fields whose value
  * is a secret, and why each is one.
  */
-export const SECRET_FIELDS: Readonly<Record<string, { kind: SecretKind; why: string }>> = {
+const SECRET_FIELDS: Readonly<Record<string, { kind: SecretKind; why: string }>> = {
   token: { kind: 'session token', why: 'the sign-in answers give it; most bodies carry it' },
   usertoken: { kind: 'session token', why: 'the automatic sign-in sends the token by this name' },
   tok: { kind: 'session token', why: 'the purchase data call sends the token by this name' },
@@ -89,7 +91,7 @@ function formsOf(capture: Capture, numeric: boolean): string[] {
 
 /** A number counts only standing alone: a code is no leak inside a longer run of digits. */
 function pattern(secret: string): RegExp {
-  const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const escaped = escapeRegExp(secret);
   return new RegExp(digitsOnly(secret) ? `(?<!\\d)${escaped}(?!\\d)` : escaped, 'g');
 }
 

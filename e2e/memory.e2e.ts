@@ -11,11 +11,8 @@ import {
   transactionPageTurns,
   type HeapRun,
 } from './heapRoads';
-import { DEMO, signIn } from './support';
+import { ARJUN, DEMO, signIn } from './support';
 import { expect, test } from './test';
-
-// Arjun's 56 transactions are six pages; this file only reads them.
-const ARJUN = { email: 'arjun@palvane.test', password: 'arjun12345' };
 
 // 100 round trips take about half a minute in a browser without V8's compilers.
 test.describe.configure({ timeout: 120_000 });
@@ -46,6 +43,7 @@ test(`the heap grows under ${HEAP_BUDGET_PERCENT} % over ${ROUND_TRIPS} round tr
 test(`the heap grows under ${HEAP_BUDGET_PERCENT} % over ${PAGE_TURNS} turns of the transaction list`, async ({
   page,
 }) => {
+  // Six pages of transactions, only read here.
   await signedInHome(page, ARJUN);
   expectWithinBudget(await transactionPageTurns(page), 'transaction page turns');
 });

@@ -8,6 +8,8 @@ import { noteSecret } from './leakWatch';
 export const CODE_LOG = path.resolve(__dirname, '..', '.e2e-codes.log');
 
 export const DEMO = { email: 'demo@palvane.test', password: 'demo12345' };
+/** Fifty-six transactions, six pages of the list. */
+export const ARJUN = { email: 'arjun@palvane.test', password: 'arjun12345' };
 
 /** The latest code sent to `recipient`, waiting for it to be written. */
 export async function codeFor(recipient: string): Promise<string> {

@@ -24,7 +24,7 @@ export interface KnownSecrets {
  * Look-alikes the rules would flag, each with why it is no credential. Only what a
  * build really holds belongs here.
  */
-export const ALLOWED: readonly { file: string; name: string; why: string }[] = [
+const ALLOWED: readonly { file: string; name: string; why: string }[] = [
   {
     file: 'build-info.json',
     name: 'settingsFingerprint',

@@ -43,7 +43,7 @@ export function packageDirOf(source: string): string | null {
 }
 
 /** A map's source path relative to the project, or null for a module Metro generates itself. */
-export function projectPath(source: string): string | null {
+function projectPath(source: string): string | null {
   // "\0polyfill:...", "\0shim:...", "__prelude__": written by Metro and Expo, not read from disk.
   if (source.startsWith('\0') || !source.startsWith('/')) return null;
   return source.slice(1);
@@ -64,7 +64,7 @@ function resolveFrom(dir: string, name: string, read: ReadManifest): string | un
 }
 
 /** Every installed folder the app's runtime dependencies reach, through theirs. */
-export function runtimeClosure(read: ReadManifest): Set<string> {
+function runtimeClosure(read: ReadManifest): Set<string> {
   const app = read('') ?? {};
   const reached = new Set<string>();
   const queue: [string, string][] = Object.keys(app.dependencies ?? {}).map((name) => ['', name]);

@@ -1,8 +1,12 @@
+/** `text` as a regular expression that matches it literally. */
+export function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 /**
  * A control's accessible name that starts with `label`: a control says what it
  * shows, so a name carries more than its first text (a balance, a subtitle).
  */
 export function startingWith(label: string): RegExp {
-  const literal = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`^${literal}(, |$)`);
+  return new RegExp(`^${escapeRegExp(label)}(, |$)`);
 }
