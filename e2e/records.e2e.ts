@@ -1,10 +1,9 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './test';
-import { recordApiCalls, signIn } from './support';
+import { ARJUN, recordApiCalls, signIn } from './support';
 
 // Arjun's history is seeded for this file: 56 transactions, newest first.
-const ARJUN = { email: 'arjun@palvane.test', password: 'arjun12345' };
 
 async function openTransactions(page: Page) {
   await signIn(page, ARJUN.email, ARJUN.password);

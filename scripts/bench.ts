@@ -30,6 +30,7 @@ import {
   transactionPageTurns,
   type HeapRun,
 } from '../e2e/heapRoads';
+import { ARJUN, DEMO } from '../e2e/support';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 const EXPO_BIN = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
@@ -57,9 +58,14 @@ const PROJECT_ORIGIN = `http://127.0.0.1:${PROJECT_PORT}`;
 const WELCOME_TEXT = 'one step solution for all investments';
 const LOGIN_TEXT = 'Login to continue';
 const GREETING_TEXT = 'Hi, Demo Verified';
-const DEMO_SIGN_IN = { useremail: 'demo@palvane.test', password: 'demo12345', version: 'a1' };
+const signInOf = ({ email, password }: { email: string; password: string }) => ({
+  useremail: email,
+  password,
+  version: 'a1',
+});
+const DEMO_SIGN_IN = signInOf(DEMO);
 // Six pages of transactions, only read here.
-const ARJUN_SIGN_IN = { useremail: 'arjun@palvane.test', password: 'arjun12345', version: 'a1' };
+const ARJUN_SIGN_IN = signInOf(ARJUN);
 // Each heap measure takes about half a minute: fewer runs than the loads.
 const HEAP_RUNS = 3;
 
