@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
-import { colors, textColors } from '../../app/theme';
+import { colors, darkColors, textColors } from '../../app/theme';
 import { showAlert } from '../../components/alert';
 import { Icon } from '../../components/Icon';
 import { shortestDecimal } from '../../components/money';
@@ -30,15 +30,7 @@ import {
 } from './withdrawRequest';
 import { IconButton } from './FundsParts';
 
-const NAVY = '#0B1426';
-const CARD = '#15213A';
-const EDGE = '#2A3A5C';
-const LIGHT = '#E5E7EB';
-const MUTED = '#94A3B8';
-const BLUE = '#3B82F6';
-const SELECTED_FILL = 'rgba(59, 130, 246, 0.15)';
 const GREEN = '#22C55E';
-const DOT = '#6B7280';
 
 const USER_INFO_TEXTS = {
   log: 'Fetch error:',
@@ -161,7 +153,7 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
                   <Text style={styles.cardTitle}>{title}</Text>
                   <View
                     testID={`wallet-${id}-dot`}
-                    style={[styles.dot, { backgroundColor: selected ? GREEN : DOT }]}
+                    style={[styles.dot, { backgroundColor: selected ? GREEN : colors.gray }]}
                   />
                 </View>
                 <Text style={styles.balance}>{dollars(walletBalance(user, id))}</Text>
@@ -175,7 +167,7 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
           <TextInput
             style={styles.amountInput}
             placeholder="0.00"
-            placeholderTextColor={MUTED}
+            placeholderTextColor={darkColors.muted}
             keyboardType="numeric"
             value={amount}
             onChangeText={setAmount}
@@ -197,7 +189,11 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
                 testID={`method-${id}`}
                 onPress={() => setMethod(id)}
               >
-                <Icon name={icon} size={26} color={selected ? BLUE : LIGHT} />
+                <Icon
+                  name={icon}
+                  size={26}
+                  color={selected ? darkColors.accent : darkColors.text}
+                />
                 <Text style={styles.cardTitle}>{title}</Text>
                 <Text style={styles.description}>{description}</Text>
               </Choice>
@@ -212,7 +208,7 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
             <TextInput
               style={styles.field}
               placeholder="Enter your USDT (TRC20) Address"
-              placeholderTextColor={MUTED}
+              placeholderTextColor={darkColors.muted}
               value={bank?.usdt_address ?? ''}
               editable={false}
             />
@@ -230,7 +226,7 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
                 key={placeholder}
                 style={styles.field}
                 placeholder={placeholder}
-                placeholderTextColor={MUTED}
+                placeholderTextColor={darkColors.muted}
                 value={value ?? ''}
                 editable={false}
               />
@@ -313,7 +309,7 @@ function SummaryLine({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: NAVY },
+  page: { flex: 1, backgroundColor: darkColors.page },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -325,28 +321,34 @@ const styles = StyleSheet.create({
   back: { width: 32, alignItems: 'center' },
   headerTitle: { fontSize: 18, fontWeight: 'bold', color: colors.white, textAlign: 'center' },
   scroll: { padding: 16, paddingBottom: 40 },
-  step: { color: LIGHT, fontSize: 15, fontWeight: 'bold', marginTop: 18, marginBottom: 10 },
+  step: {
+    color: darkColors.text,
+    fontSize: 15,
+    fontWeight: 'bold',
+    marginTop: 18,
+    marginBottom: 10,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   card: {
     width: '48%',
-    backgroundColor: CARD,
+    backgroundColor: darkColors.card,
     borderWidth: 1,
-    borderColor: EDGE,
+    borderColor: darkColors.edge,
     borderRadius: 12,
     padding: 14,
   },
-  selected: { borderColor: BLUE, backgroundColor: SELECTED_FILL },
+  selected: { borderColor: darkColors.accent, backgroundColor: darkColors.chosenFill },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardTitle: { color: LIGHT, fontSize: 14, fontWeight: '600', marginTop: 4 },
+  cardTitle: { color: darkColors.text, fontSize: 14, fontWeight: '600', marginTop: 4 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   balance: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginTop: 10 },
-  description: { color: MUTED, fontSize: 12, marginTop: 2 },
+  description: { color: darkColors.muted, fontSize: 12, marginTop: 2 },
   amountRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: CARD,
+    backgroundColor: darkColors.card,
     borderWidth: 1,
-    borderColor: EDGE,
+    borderColor: darkColors.edge,
     borderRadius: 10,
     paddingLeft: 12,
   },
@@ -360,28 +362,28 @@ const styles = StyleSheet.create({
   },
   maxText: { color: colors.white, fontWeight: 'bold' },
   field: {
-    backgroundColor: CARD,
+    backgroundColor: darkColors.card,
     borderWidth: 1,
-    borderColor: EDGE,
+    borderColor: darkColors.edge,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 12,
-    color: LIGHT,
+    color: darkColors.text,
     fontSize: 15,
     marginBottom: 10,
   },
   summary: {
-    backgroundColor: CARD,
+    backgroundColor: darkColors.card,
     borderRadius: 12,
     padding: 16,
     marginTop: 22,
   },
   summaryLine: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
-  summaryLabel: { color: MUTED, fontSize: 14 },
-  summaryValue: { color: LIGHT, fontSize: 14 },
-  bold: { fontWeight: 'bold', color: LIGHT },
+  summaryLabel: { color: darkColors.muted, fontSize: 14 },
+  summaryValue: { color: darkColors.text, fontSize: 14 },
+  bold: { fontWeight: 'bold', color: darkColors.text },
   net: { fontWeight: 'bold', color: GREEN },
-  divider: { height: 1, backgroundColor: EDGE, marginVertical: 8 },
+  divider: { height: 1, backgroundColor: darkColors.edge, marginVertical: 8 },
   submit: {
     backgroundColor: colors.primary,
     borderRadius: 10,
