@@ -1,19 +1,12 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors, darkColors, textColors } from '../../app/theme';
 import { showAlert } from '../../components/alert';
 import { Icon } from '../../components/Icon';
 import { shortestDecimal } from '../../components/money';
+import { Spinner } from '../../components/Spinner';
 import { getToken } from '../../session/authStore';
 import type { BankDetails, UserRecord } from '../../session/contract';
 import { useBusy } from '../../session/useBusy';
@@ -250,7 +243,7 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
           onPress={handleSubmit}
         >
           {busy ? (
-            <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
+            <Spinner size="small" color={colors.white} />
           ) : (
             <Text style={styles.submitText}>REQUEST WITHDRAWAL</Text>
           )}
