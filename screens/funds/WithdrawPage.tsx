@@ -134,10 +134,11 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
         <View style={styles.row}>
           {SOURCE_WALLETS.map(({ id, title }) => {
             const selected = wallet === id;
+            const balance = dollars(walletBalance(user, id));
             return (
               <Choice
                 key={id}
-                label={`${title}, ${dollars(walletBalance(user, id))}`}
+                label={`${title}, ${balance}`}
                 selected={selected}
                 testID={`wallet-${id}`}
                 onPress={() => setWallet(id)}
@@ -149,7 +150,7 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
                     style={[styles.dot, { backgroundColor: selected ? GREEN : colors.gray }]}
                   />
                 </View>
-                <Text style={styles.balance}>{dollars(walletBalance(user, id))}</Text>
+                <Text style={styles.balance}>{balance}</Text>
               </Choice>
             );
           })}
