@@ -40,3 +40,15 @@ export const textColors = {
   blue: '#2563EB',
   quiet: '#4B5563',
 } as const;
+
+/** The dark pages' ground, cards, edges, text and accent (the investment and simple withdrawal pages). */
+export const darkColors = {
+  page: '#0B1426',
+  card: '#15213A',
+  edge: '#2A3A5C',
+  text: '#E5E7EB',
+  muted: '#94A3B8',
+  accent: '#3B82F6',
+  /** Behind a chosen card or chip, over `accent`'s edge. */
+  chosenFill: 'rgba(59, 130, 246, 0.15)',
+} as const;

@@ -1,14 +1,8 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, commonStyles } from '../app/theme';
 import { formStyles } from './formStyles';
+import { Spinner } from './Spinner';
 
 interface FullWidthButtonProps {
   label: string;
@@ -37,7 +31,7 @@ export function FullWidthButton({
       onPress={onPress}
     >
       {busy ? (
-        <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
+        <Spinner size="small" color={colors.white} />
       ) : (
         <Text style={commonStyles.buttonText}>{label}</Text>
       )}

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   KeyboardAvoidingView,
@@ -20,6 +19,7 @@ import { EmailInput } from '../../components/EmailInput';
 import { FullWidthButton } from '../../components/FullWidthButton';
 import { Icon } from '../../components/Icon';
 import { leadingNumber } from '../../components/money';
+import { Spinner } from '../../components/Spinner';
 import { getToken, getUser } from '../../session/authStore';
 import { UNSHOWN } from '../../session/outcome';
 import { useBusy } from '../../session/useBusy';
@@ -350,7 +350,7 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
               onPress={handleRequestOtps}
             >
               {requesting ? (
-                <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
+                <Spinner size="small" color={colors.white} />
               ) : (
                 <>
                   <Text style={commonStyles.buttonText}>Request OTPs</Text>

@@ -437,7 +437,7 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
   );
 }
 
-const BLUE = '#2563EB';
+const BLUE = textColors.blue;
 const LIGHT_BLUE = '#EFF6FF';
 const RED = '#DC2626';
 const GREEN = textColors.gain;
@@ -557,7 +557,7 @@ const styles = StyleSheet.create({
   dialogButtons: { flexDirection: 'row', gap: 12, marginTop: 18 },
   dialogButton: { borderRadius: 8, paddingVertical: 10, paddingHorizontal: 18 },
   dialogButtonText: { color: colors.white, fontWeight: 'bold' },
-  grey: { backgroundColor: '#6B7280' },
+  grey: { backgroundColor: colors.gray },
   red: { backgroundColor: RED },
   blue: { backgroundColor: BLUE },
 });

@@ -1,19 +1,12 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
-import { colors, textColors } from '../../app/theme';
+import { colors, darkColors, textColors } from '../../app/theme';
 import { showAlert } from '../../components/alert';
 import { Icon } from '../../components/Icon';
 import { shortestDecimal } from '../../components/money';
+import { Spinner } from '../../components/Spinner';
 import { getToken } from '../../session/authStore';
 import type { BankDetails, UserRecord } from '../../session/contract';
 import { useBusy } from '../../session/useBusy';
@@ -30,15 +23,7 @@ import {
 } from './withdrawRequest';
 import { IconButton } from './FundsParts';
 
-const NAVY = '#0B1426';
-const CARD = '#15213A';
-const EDGE = '#2A3A5C';
-const LIGHT = '#E5E7EB';
-const MUTED = '#94A3B8';
-const BLUE = '#3B82F6';
-const SELECTED_FILL = 'rgba(59, 130, 246, 0.15)';
 const GREEN = '#22C55E';
-const DOT = '#6B7280';
 
 const USER_INFO_TEXTS = {
   log: 'Fetch error:',
@@ -149,10 +134,11 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
         <View style={styles.row}>
           {SOURCE_WALLETS.map(({ id, title }) => {
             const selected = wallet === id;
+            const balance = dollars(walletBalance(user, id));
             return (
               <Choice
                 key={id}
-                label={`${title}, ${dollars(walletBalance(user, id))}`}
+                label={`${title}, ${balance}`}
                 selected={selected}
                 testID={`wallet-${id}`}
                 onPress={() => setWallet(id)}
@@ -161,10 +147,10 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
                   <Text style={styles.cardTitle}>{title}</Text>
                   <View
                     testID={`wallet-${id}-dot`}
-                    style={[styles.dot, { backgroundColor: selected ? GREEN : DOT }]}
+                    style={[styles.dot, { backgroundColor: selected ? GREEN : colors.gray }]}
                   />
                 </View>
-                <Text style={styles.balance}>{dollars(walletBalance(user, id))}</Text>
+                <Text style={styles.balance}>{balance}</Text>
               </Choice>
             );
           })}
@@ -175,7 +161,7 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
           <TextInput
             style={styles.amountInput}
             placeholder="0.00"
-            placeholderTextColor={MUTED}
+            placeholderTextColor={darkColors.muted}
             keyboardType="numeric"
             value={amount}
             onChangeText={setAmount}
@@ -197,7 +183,11 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
                 testID={`method-${id}`}
                 onPress={() => setMethod(id)}
               >
-                <Icon name={icon} size={26} color={selected ? BLUE : LIGHT} />
+                <Icon
+                  name={icon}
+                  size={26}
+                  color={selected ? darkColors.accent : darkColors.text}
+                />
                 <Text style={styles.cardTitle}>{title}</Text>
                 <Text style={styles.description}>{description}</Text>
               </Choice>
@@ -212,7 +202,7 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
             <TextInput
               style={styles.field}
               placeholder="Enter your USDT (TRC20) Address"
-              placeholderTextColor={MUTED}
+              placeholderTextColor={darkColors.muted}
               value={bank?.usdt_address ?? ''}
               editable={false}
             />
@@ -230,7 +220,7 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
                 key={placeholder}
                 style={styles.field}
                 placeholder={placeholder}
-                placeholderTextColor={MUTED}
+                placeholderTextColor={darkColors.muted}
                 value={value ?? ''}
                 editable={false}
               />
@@ -254,7 +244,7 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
           onPress={handleSubmit}
         >
           {busy ? (
-            <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
+            <Spinner size="small" color={colors.white} />
           ) : (
             <Text style={styles.submitText}>REQUEST WITHDRAWAL</Text>
           )}
@@ -313,7 +303,7 @@ function SummaryLine({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: NAVY },
+  page: { flex: 1, backgroundColor: darkColors.page },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -325,28 +315,34 @@ const styles = StyleSheet.create({
   back: { width: 32, alignItems: 'center' },
   headerTitle: { fontSize: 18, fontWeight: 'bold', color: colors.white, textAlign: 'center' },
   scroll: { padding: 16, paddingBottom: 40 },
-  step: { color: LIGHT, fontSize: 15, fontWeight: 'bold', marginTop: 18, marginBottom: 10 },
+  step: {
+    color: darkColors.text,
+    fontSize: 15,
+    fontWeight: 'bold',
+    marginTop: 18,
+    marginBottom: 10,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   card: {
     width: '48%',
-    backgroundColor: CARD,
+    backgroundColor: darkColors.card,
     borderWidth: 1,
-    borderColor: EDGE,
+    borderColor: darkColors.edge,
     borderRadius: 12,
     padding: 14,
   },
-  selected: { borderColor: BLUE, backgroundColor: SELECTED_FILL },
+  selected: { borderColor: darkColors.accent, backgroundColor: darkColors.chosenFill },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardTitle: { color: LIGHT, fontSize: 14, fontWeight: '600', marginTop: 4 },
+  cardTitle: { color: darkColors.text, fontSize: 14, fontWeight: '600', marginTop: 4 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   balance: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginTop: 10 },
-  description: { color: MUTED, fontSize: 12, marginTop: 2 },
+  description: { color: darkColors.muted, fontSize: 12, marginTop: 2 },
   amountRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: CARD,
+    backgroundColor: darkColors.card,
     borderWidth: 1,
-    borderColor: EDGE,
+    borderColor: darkColors.edge,
     borderRadius: 10,
     paddingLeft: 12,
   },
@@ -360,28 +356,28 @@ const styles = StyleSheet.create({
   },
   maxText: { color: colors.white, fontWeight: 'bold' },
   field: {
-    backgroundColor: CARD,
+    backgroundColor: darkColors.card,
     borderWidth: 1,
-    borderColor: EDGE,
+    borderColor: darkColors.edge,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 12,
-    color: LIGHT,
+    color: darkColors.text,
     fontSize: 15,
     marginBottom: 10,
   },
   summary: {
-    backgroundColor: CARD,
+    backgroundColor: darkColors.card,
     borderRadius: 12,
     padding: 16,
     marginTop: 22,
   },
   summaryLine: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
-  summaryLabel: { color: MUTED, fontSize: 14 },
-  summaryValue: { color: LIGHT, fontSize: 14 },
-  bold: { fontWeight: 'bold', color: LIGHT },
+  summaryLabel: { color: darkColors.muted, fontSize: 14 },
+  summaryValue: { color: darkColors.text, fontSize: 14 },
+  bold: { fontWeight: 'bold', color: darkColors.text },
   net: { fontWeight: 'bold', color: GREEN },
-  divider: { height: 1, backgroundColor: EDGE, marginVertical: 8 },
+  divider: { height: 1, backgroundColor: darkColors.edge, marginVertical: 8 },
   submit: {
     backgroundColor: colors.primary,
     borderRadius: 10,

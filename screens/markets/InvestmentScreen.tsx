@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { colors, darkColors } from '../../app/theme';
 import { showAlert } from '../../components/alert';
 import { FullWidthButton } from '../../components/FullWidthButton';
 import { fixed, readNumber, shortestDecimal } from '../../components/money';
@@ -20,13 +20,6 @@ import {
   typedAmount,
   updateCalculations,
 } from './investment';
-
-const PAGE = '#0B1426';
-const CARD = '#15213A';
-const EDGE = '#2A3A5C';
-const LIGHT = '#E5E7EB';
-const MUTED = '#94A3B8';
-const BLUE = '#3B82F6';
 
 /** Every market is shown under this one index family. */
 const FAMILY = 'Crypto Index (ZUVA)';
@@ -210,59 +203,59 @@ export function InvestmentScreen({ navigation, route }: ScreenProps<'InvestmentP
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE },
+  page: { flex: 1, backgroundColor: darkColors.page },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  loading: { color: LIGHT, fontSize: 16 },
+  loading: { color: darkColors.text, fontSize: 16 },
   scroll: { padding: 16, paddingBottom: 32 },
   market: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   picture: { width: 50, height: 50, borderRadius: 25 },
-  placeholder: { backgroundColor: EDGE },
+  placeholder: { backgroundColor: darkColors.edge },
   marketText: { marginLeft: 12, flex: 1 },
   marketName: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
-  family: { color: MUTED, marginTop: 2 },
+  family: { color: darkColors.muted, marginTop: 2 },
   box: {
-    backgroundColor: CARD,
+    backgroundColor: darkColors.card,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: EDGE,
+    borderColor: darkColors.edge,
     padding: 14,
     marginBottom: 16,
   },
   boxTitle: { color: colors.white, fontSize: 16, fontWeight: 'bold', marginBottom: 10 },
   currencyRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { color: MUTED, fontSize: 14 },
+  label: { color: darkColors.muted, fontSize: 14 },
   fund: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
   quick: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
   quickButton: {
     borderWidth: 1,
-    borderColor: EDGE,
+    borderColor: darkColors.edge,
     borderRadius: 8,
     paddingVertical: 8,
     paddingHorizontal: 14,
     marginRight: 8,
     marginBottom: 8,
   },
-  quickChosen: { borderColor: BLUE, backgroundColor: 'rgba(59, 130, 246, 0.15)' },
-  quickText: { color: LIGHT, fontWeight: '600' },
+  quickChosen: { borderColor: darkColors.accent, backgroundColor: darkColors.chosenFill },
+  quickText: { color: darkColors.text, fontWeight: '600' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: CARD,
+    backgroundColor: darkColors.card,
     borderWidth: 1,
-    borderColor: EDGE,
+    borderColor: darkColors.edge,
     borderRadius: 8,
     paddingHorizontal: 12,
     marginBottom: 12,
   },
   input: { flex: 1, paddingVertical: 12, fontSize: 16, color: colors.white },
-  unit: { color: MUTED, fontWeight: '600', marginLeft: 8 },
+  unit: { color: darkColors.muted, fontWeight: '600', marginLeft: 8 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: EDGE,
+    borderBottomColor: darkColors.edge,
   },
   value: { color: colors.white, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
-  confirm: { marginTop: 16, backgroundColor: BLUE },
+  confirm: { marginTop: 16, backgroundColor: darkColors.accent },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigation, ScreenProps } from '../../app/routes';
 import { colors, textColors } from '../../app/theme';
@@ -7,6 +7,7 @@ import { Icon } from '../../components/Icon';
 import { GreetingHeader } from '../../components/GreetingHeader';
 import { formatAmount } from '../../components/money';
 import { SidePanels, useSidePanels } from '../../components/SidePanels';
+import { Spinner } from '../../components/Spinner';
 import { getToken, getUser, peekUser } from '../../session/authStore';
 import { isSuccess, type BonusEntry, type PurchaseEntry } from '../../session/contract';
 import { usePageCalls } from '../../session/usePageCalls';
@@ -249,13 +250,7 @@ export function TradeMarket({ navigation }: ScreenProps<'Portfolio'>) {
         </View>
 
         {loading ? (
-          <ActivityIndicator
-            accessibilityLabel="Loading"
-            size="large"
-            color={colors.primary}
-            style={styles.spinner}
-            testID="loading"
-          />
+          <Spinner size="large" color={colors.primary} style={styles.spinner} testID="loading" />
         ) : cards.length > 0 ? (
           cards
         ) : (

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
@@ -16,6 +8,7 @@ import { Icon } from '../../components/Icon';
 import { GreetingHeader } from '../../components/GreetingHeader';
 import { formatAmount } from '../../components/money';
 import { SidePanels, useSidePanels } from '../../components/SidePanels';
+import { Spinner } from '../../components/Spinner';
 import { getToken, getUser, peekUser } from '../../session/authStore';
 import type { BodyOf, MarketRecord } from '../../session/contract';
 import { usePageCalls, type PageCalls } from '../../session/usePageCalls';
@@ -46,12 +39,7 @@ function BalanceBox({
     <View style={[commonStyles.card, styles.balance]}>
       <Text style={styles.balanceTitle}>{title}</Text>
       {loading ? (
-        <ActivityIndicator
-          accessibilityLabel="Loading"
-          size="small"
-          color={colors.white}
-          style={styles.balanceSpinner}
-        />
+        <Spinner size="small" color={colors.white} style={styles.balanceSpinner} />
       ) : (
         <Text style={styles.balanceFigure}>{`$ ${figure}`}</Text>
       )}
@@ -149,7 +137,7 @@ export function TradeMarketScreen({ navigation, route }: ScreenProps<MarketListR
   if (listLoading) {
     body = (
       <View style={styles.state}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
+        <Spinner size="large" color={colors.primary} />
         <Text style={styles.stateText}>Loading market data...</Text>
       </View>
     );

@@ -1,17 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles, textColors } from '../../app/theme';
 import { FullWidthButton } from '../../components/FullWidthButton';
 import { TitleBar } from '../../components/TitleBar';
+import { Spinner } from '../../components/Spinner';
 import { get_token_jwt, getToken } from '../../session/authStore';
 import type { InvestmentEntry, MarketRecord, StructureEntry } from '../../session/contract';
 import { UNSHOWN } from '../../session/outcome';
@@ -79,7 +73,7 @@ export function ViewMarketScreen({ navigation, route }: ScreenProps<'ViewMarketP
   if (loading) {
     return (
       <View style={[commonStyles.container, styles.centred]}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
+        <Spinner size="large" color={colors.primary} />
         <Text style={styles.muted}>Loading Market...</Text>
       </View>
     );

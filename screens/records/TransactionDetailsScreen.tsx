@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors, textColors } from '../../app/theme';
 import { Icon, type IconName } from '../../components/Icon';
+import { Spinner } from '../../components/Spinner';
 import type { TransactionRecord } from '../../session/contract';
 import { usePageCalls } from '../../session/usePageCalls';
 import {
@@ -85,7 +86,7 @@ export function TransactionDetailsScreen({ navigation, route }: ScreenProps<'Tra
   if (loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
+        <Spinner size="large" color={colors.primary} />
         <Text style={styles.quiet}>Loading details...</Text>
       </View>
     );

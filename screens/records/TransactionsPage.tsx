@@ -1,19 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/theme';
 import { Icon, type IconName } from '../../components/Icon';
 import { PagerChevron } from '../../components/PagerChevron';
 import { SidePanels, useSidePanels } from '../../components/SidePanels';
+import { Spinner } from '../../components/Spinner';
 import type { TransactionRecord, TransactionStatusFilter } from '../../session/contract';
 import { usePageCalls } from '../../session/usePageCalls';
 import {
@@ -141,7 +134,7 @@ export function TransactionsPage({ navigation }: ScreenProps<'Transaction'>) {
   if (loading) {
     list = (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
+        <Spinner size="large" color={colors.primary} />
         <Text style={styles.quiet}>Loading...</Text>
       </View>
     );
