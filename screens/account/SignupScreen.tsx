@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
@@ -17,6 +9,7 @@ import { useModal } from '../../components/StatusModal';
 import { AppUrl } from '../../session/AppUrl';
 import { formStyles } from '../../components/formStyles';
 import { FullWidthButton } from '../../components/FullWidthButton';
+import { Spinner } from '../../components/Spinner';
 import type { BodyOf } from '../../session/contract';
 import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
@@ -233,7 +226,7 @@ export function SignupScreen({ navigation }: ScreenProps<'Signup'>) {
       </ScrollView>
       {busy ? (
         <View style={styles.busy} testID="busy-layer">
-          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.white} />
+          <Spinner size="large" color={colors.white} />
         </View>
       ) : null}
     </View>

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
+import { Spinner } from '../../components/Spinner';
 import { useModal } from '../../components/StatusModal';
 import { AppUrl } from '../../session/AppUrl';
 import { getToken, saveAuthData } from '../../session/authStore';
@@ -74,7 +75,7 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
         style={[styles.block, { opacity: blockOpacity, transform: [{ translateY: blockOffset }] }]}
       >
         <Text style={styles.title}> Palvane Portpolio</Text>
-        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
+        <Spinner size="large" color={colors.primary} />
       </Animated.View>
     </View>
   );
