@@ -18,6 +18,11 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // Phones evaluate every module of the bundle, `import()` included, as it is
+      // reached: a cycle of value imports reads a module before it exists.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
 ]);

@@ -24,7 +24,9 @@ function platformProject(platform, extra = {}) {
         'babel-jest',
         {
           presets: [require.resolve('expo/internal/babel-preset')],
-          plugins: [require.resolve('./testing/dynamicImportAsRequire')],
+          plugins: [
+            [require.resolve('./testing/dynamicImportAsRequire'), { eager: platform !== 'web' }],
+          ],
           caller: { name: 'metro', bundler: 'metro', platform },
         },
       ],

@@ -3,8 +3,8 @@ import { Suspense, useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { preloadWhenIdle } from './pageEntry';
-import { PAGES } from './pages';
-import { ROUTE_NAMES, type RootStackParamList } from './routes';
+import { PAGES, ROUTE_NAMES } from './pages';
+import type { RootStackParamList } from './routes';
 import { commonStyles } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -19,6 +19,7 @@ const screenLayout = ({ children }: { children: ReactNode }) => (
 );
 
 export function AppNavigator() {
+  // Not before the registry is built: on phones this evaluates every page's code at once.
   useEffect(
     () => preloadWhenIdle([...Object.values(PAGES).map((page) => page.preload), iconFont]),
     [],

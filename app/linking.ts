@@ -1,6 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { ROUTE_NAMES, type RootStackParamList } from './routes';
+import { ROUTE_NAMES } from './pages';
+import type { RootStackParamList } from './routes';
 
 /**
  * On the web each route lives at "/" + its name ("Splash" at "/"), parameters as

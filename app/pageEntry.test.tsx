@@ -41,9 +41,9 @@ function show(entry: ReturnType<typeof controlledEntry>['entry']) {
 }
 
 describe('page entries', () => {
-  it('phones take every page at start; the web waits for first use', () => {
+  it('creating an entry loads nothing on any platform: the registry holding it is still being built', () => {
     const { load } = controlledEntry();
-    expect(load).toHaveBeenCalledTimes(onWeb ? 0 : 1);
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('a page whose code is already here is drawn at once, without the fallback', async () => {
@@ -69,21 +69,19 @@ describe('page entries', () => {
       .fn<Promise<unknown>, []>()
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValue(Page);
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     const entry = loadPage(load);
-    if (onWeb) await expect(entry.preload()).rejects.toThrow('chunk failed');
-    else await act(async () => {});
+    await expect(entry.preload()).rejects.toThrow('chunk failed');
     await entry.preload();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('the web fetches every page once the browser is idle; phones need not', async () => {
+  it('phones take every page at once; the web once the browser is idle', async () => {
     jest.useFakeTimers();
     try {
       const entries = [controlledEntry(), controlledEntry()];
       preloadWhenIdle(entries.map(({ entry }) => entry.preload));
+      for (const { load } of entries) expect(load).toHaveBeenCalledTimes(onWeb ? 0 : 1);
       await act(async () => jest.runOnlyPendingTimers());
-      // Phones took theirs at start.
       for (const { load } of entries) expect(load).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();

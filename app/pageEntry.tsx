@@ -27,7 +27,8 @@ export interface LoadedComponent<Props extends object> {
  * A component whose code `load` brings. On the web it is a chunk of its own,
  * fetched on first use or by `preload`; once its code is here it renders at
  * once, without suspending (React holds a revealed fallback for ~300 ms).
- * Phones have everything in the bundle, so all are taken at start.
+ * Creating one loads nothing: on phones an `import()` evaluates its module at
+ * once, and entries are created while the modules that hold them still are.
  */
 export function loadComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
@@ -53,9 +54,6 @@ export function loadComponent<Props extends object>(
     return <Shown {...props} />;
   }
 
-  if (Platform.OS !== 'web') {
-    preload().catch((error: unknown) => console.error('Page failed to load:', error));
-  }
   return { component: Loaded, preload };
 }
 
@@ -124,15 +122,19 @@ function afterFirstPaint(run: () => void): void {
 /**
  * Fetches what later pages need (their code, the icon font) once the first page
  * has loaded and painted and the browser is idle: the first paint never waits
- * for them, and a tap to another page finds them here.
+ * for them, and a tap to another page finds them here. Phones have it all in
+ * the bundle and take it at once.
  */
 export function preloadWhenIdle(loads: readonly (() => Promise<unknown>)[]): void {
-  if (Platform.OS !== 'web') return;
   const start = () => {
     for (const load of loads) {
       load().catch((error: unknown) => console.log('Preload failed:', error));
     }
   };
+  if (Platform.OS !== 'web') {
+    start();
+    return;
+  }
   const idle = (globalThis as IdleWindow).requestIdleCallback;
   const whenLoaded = () => afterFirstPaint(() => (idle ? idle(start) : setTimeout(start, 0)));
   // Not before the page's own pictures and scripts are in: the first paint waits for them.

@@ -1,5 +1,6 @@
 import { SplashScreen } from '../screens/account/SplashScreen';
 import { eagerPage, loadPage, pageChunk } from './pageEntry';
+import type { RouteName } from './routes';
 
 // The pages of an area share one chunk on the web.
 const funds = pageChunk(() => import('../screens/funds/pages'));
@@ -63,3 +64,6 @@ export const PAGES = {
   InternalTransfePage: funds.page((m) => m.InternalTransferScreen),
   FixflexPage: tradeMarketPage,
 };
+
+/** Registration order of the stack. */
+export const ROUTE_NAMES = Object.keys(PAGES) as RouteName[];

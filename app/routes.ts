@@ -4,7 +4,8 @@ import type {
 } from '@react-navigation/native-stack';
 
 import type { PageEntry } from './pageEntry';
-import { PAGES } from './pages';
+// Types only: components import this table while the registry is being built.
+import type { PAGES } from './pages';
 
 type Pages = typeof PAGES;
 type ParamsOf<E> = E extends PageEntry<infer P> ? P : never;
@@ -31,6 +32,3 @@ export type PlainRoute = {
 export function openRoute(navigation: Navigation, route: PlainRoute) {
   (navigation as unknown as { navigate: (name: PlainRoute) => void }).navigate(route);
 }
-
-/** Registration order of the stack. */
-export const ROUTE_NAMES = Object.keys(PAGES) as RouteName[];
