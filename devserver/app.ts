@@ -1,6 +1,5 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { isApiPath, pathOf, refuse } from './http';
@@ -21,7 +20,7 @@ import { transactionRoutes } from './routes/records/transactions';
 import { kycRoutes } from './routes/profile/kyc';
 import { signupRoutes } from './routes/signup';
 import { DevState } from './state';
-import { registerStaticFiles } from './staticFiles';
+import { CACHE_REVALIDATE, registerStaticFiles } from './staticFiles';
 
 export interface ServerOptions {
   /** The Expo web build to serve. */
@@ -37,24 +36,6 @@ export const DEFAULT_CORS_ORIGINS: readonly string[] = [
   'http://localhost:8081',
   'http://127.0.0.1:8081',
 ];
-
-const MISSING_BUILD_PAGE = `<!DOCTYPE html>
-<html lang="en">
-  <head><meta charset="utf-8" /><title>PVN App: web build missing</title></head>
-  <body>
-    <h1>The web build is missing</h1>
-    <p>Run <code>npm run build:web</code>, then reload this page.</p>
-  </body>
-</html>
-`;
-
-async function readIndex(distDir: string): Promise<Buffer | undefined> {
-  try {
-    return await readFile(path.join(distDir, 'index.html'));
-  } catch {
-    return undefined;
-  }
-}
 
 function clientErrorStatus(error: unknown): number | undefined {
   if (typeof error !== 'object' || error === null || !('statusCode' in error)) return undefined;
@@ -83,16 +64,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return refuse(reply, 500, 'Server error');
   });
 
-  app.setNotFoundHandler(async (request, reply) => {
-    const isPage =
-      (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(pathOf(request.url));
-    if (!isPage) return refuse(reply, 404, 'Not found');
-    // Read on each request, so a build made while the server runs is picked up.
-    const index = await readIndex(distDir);
-    if (index === undefined) {
-      return reply.code(503).type('text/html; charset=utf-8').send(MISSING_BUILD_PAGE);
+  // A GET of a page never gets here: the web build's catch-all answers it with index.html.
+  app.setNotFoundHandler(async (_request, reply) => refuse(reply, 404, 'Not found'));
+
+  // API answers are a member's: never kept. Other replies without a lifetime (the pictures the
+  // stand-in draws) are kept but asked again, as they may change with its next start.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!reply.hasHeader('cache-control')) {
+      const api = isApiPath(pathOf(request.url));
+      reply.header('cache-control', api ? 'no-store' : CACHE_REVALIDATE);
     }
-    return reply.type('text/html; charset=utf-8').send(index);
+    return payload;
   });
 
   await app.register(cors, { origin: options.corsOrigins ?? [...DEFAULT_CORS_ORIGINS] });
@@ -117,8 +99,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(transactionRoutes, { state });
   await app.register(kycRoutes, { state });
 
-  // Paths the build lacks fall through to the not-found handler, which serves the page.
-  registerStaticFiles(app, distDir);
+  // Every other GET: a file of the build, else the page.
+  await registerStaticFiles(app, distDir);
 
   return app;
 }
