@@ -1,4 +1,5 @@
 import {
+  decimalPoint,
   fixed,
   formatAmount,
   formatBalance,
@@ -7,6 +8,7 @@ import {
   leadingNumber,
   readNumber,
   shortestDecimal,
+  typedAmount,
   wholeDecimal,
 } from './money';
 
@@ -99,7 +101,34 @@ describe('typed amounts read whole', () => {
     ['1e3', null],
     ['Infinity', null],
     ['1,000', null],
+    ['10,5', 10.5],
+    ['0,75', 0.75],
+    [',5', 0.5],
+    ['12,', null],
   ])('%p reads as %p', (text, value) => {
     expect(wholeDecimal(text)).toBe(value);
+  });
+});
+
+describe('typed amounts with a decimal comma', () => {
+  it.each([
+    // A comma followed by one or two digits is the decimal mark.
+    ['150,75', '150.75', 150.75],
+    ['10,5', '10.5', 10.5],
+    ['0,5', '0.5', 0.5],
+    [' 7,25 ', ' 7.25 ', 7.25],
+    // Any other comma is refused whole, never read up to the comma.
+    ['1,000', null, null],
+    ['1,5,0', null, null],
+    ['12,', null, null],
+    ['1.000,50', null, null],
+    ['10,5 USD', null, null],
+    // Without a comma the text is read as before.
+    ['42.50', '42.50', 42.5],
+    ['1.50 USD', '1.50 USD', 1.5],
+    ['', '', null],
+  ])('%p gives %p, read as %p', (text, point, amount) => {
+    expect(decimalPoint(text)).toBe(point);
+    expect(typedAmount(text)).toBe(amount);
   });
 });

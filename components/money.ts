@@ -53,11 +53,34 @@ export function shortestDecimal(value: number): string {
   return Object.is(value, -0) ? '0' : String(value);
 }
 
+// The decimal keypads of many locales type a comma: one followed by one or two digits.
+const DECIMAL_COMMA = /^(\s*[+-]?\d*),(\d{1,2}\s*)$/;
+
 /**
- * A typed text read whole as a plain decimal number ("12.5", "12.", ".5", " 7 ");
- * anything else, hex and exponents included, is missing.
+ * A typed amount with its decimal comma turned into a point ("10,5" gives "10.5");
+ * a text with any other comma ("1,000", "12,") is refused (null), so nothing is sent.
+ */
+export function decimalPoint(text: string): string | null {
+  if (!text.includes(',')) return text;
+  const match = DECIMAL_COMMA.exec(text);
+  return match ? `${match[1]}.${match[2]}` : null;
+}
+
+/**
+ * An amount as a member types it: its leading decimal number ("1.50 USD" gives 1.5),
+ * the decimal comma read as a point; a text with none, or with another comma, is missing.
+ */
+export function typedAmount(text: string): number | null {
+  const point = decimalPoint(text);
+  return point === null ? null : leadingNumber(point);
+}
+
+/**
+ * A typed text read whole as a plain decimal number ("12.5", "12.", ".5", " 7 ",
+ * "10,5"); anything else, hex, exponents and other commas included, is missing.
  */
 export function wholeDecimal(text: string): number | null {
-  if (!/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(text)) return null;
-  return Number(text);
+  const point = decimalPoint(text);
+  if (point === null || !/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(point)) return null;
+  return Number(point);
 }
