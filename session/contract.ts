@@ -430,6 +430,11 @@ export interface EndpointRule {
   credentials: Credentials;
   /** The body field that carries the auth token, where it is not `token`. */
   tokenField?: string;
+  /**
+   * Moves money or uploads files: the client never gives up on it, so a late
+   * success shows as one and the action stays single-flight until it comes.
+   */
+  awaitsAnswer?: true;
 }
 
 export const ENDPOINTS: { readonly [P in EndpointPath]: EndpointRule } = {
@@ -444,22 +449,22 @@ export const ENDPOINTS: { readonly [P in EndpointPath]: EndpointRule } = {
   '/api/dashboard': { judged: 'status', credentials: 'token+jwt' },
   '/api/user/refer-info': { judged: 'status', credentials: 'token' },
   // Withdrawal request page
-  '/api/request-withdrawal': { judged: 'status', credentials: 'token' },
+  '/api/request-withdrawal': { judged: 'status', credentials: 'token', awaitsAnswer: true },
   // Withdraw
   '/api/send-withdraw-otp': { judged: 'status', credentials: 'token' },
-  '/api/makewithdrawls': { judged: 'status', credentials: 'token' },
+  '/api/makewithdrawls': { judged: 'status', credentials: 'token', awaitsAnswer: true },
   // InternalTransferScreen
   '/api/sendInternalTransferOtp': { judged: 'status', credentials: 'token' },
-  '/api/confirmInternalTransfer': { judged: 'status', credentials: 'token' },
+  '/api/confirmInternalTransfer': { judged: 'status', credentials: 'token', awaitsAnswer: true },
   // Deposit
-  '/api/makedeposit': { judged: 'status', credentials: 'token' },
+  '/api/makedeposit': { judged: 'status', credentials: 'token', awaitsAnswer: true },
   // Market lists: only `data` is read, whatever the status.
   '/api/market': { judged: 'http', credentials: 'none' },
   // Market view
   '/api/viewmarket': { judged: 'status', credentials: 'token+jwt' },
   // Plan purchase
   '/api/buydata': { judged: 'status', credentials: 'token', tokenField: 'tok' },
-  '/api/buyplans': { judged: 'status', credentials: 'token' },
+  '/api/buyplans': { judged: 'status', credentials: 'token', awaitsAnswer: true },
   // Portfolio
   '/api/portfolio': { judged: 'status', credentials: 'token' },
   '/api/bonus-history': { judged: 'status', credentials: 'token' },
@@ -474,7 +479,7 @@ export const ENDPOINTS: { readonly [P in EndpointPath]: EndpointRule } = {
   '/api/transaction/details': { judged: 'http+truthy', credentials: 'token' },
   // Identity verification
   '/api/kyc/send-email-otp': { judged: 'both', credentials: 'token' },
-  '/api/kyc/complete-all-steps': { judged: 'both', credentials: 'token' },
+  '/api/kyc/complete-all-steps': { judged: 'both', credentials: 'token', awaitsAnswer: true },
 };
 
 /** Whether an answer with this HTTP status and body is a success of the endpoint. */

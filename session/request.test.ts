@@ -1,4 +1,5 @@
 import { AppUrl } from './AppUrl';
+import { ENDPOINTS, type EndpointPath } from './contract';
 import { answerMessage, postJson, postMultipart, REQUEST_TIMEOUT_MS } from './request';
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
@@ -34,12 +35,18 @@ describe('postJson', () => {
     expect(result).toEqual({ kind: 'answer', ok: true, status: 200, data: { status: 1 } });
   });
 
-  it('adds the bearer JWT when given one', async () => {
+  it.each([
+    [{ jwt: 'jwt-value' }, 'Bearer jwt-value'],
+    [{ jwt: null }, undefined],
+    [{ jwt: '' }, undefined],
+    [{ jwt: null, bearerWithoutJwt: true }, 'Bearer '],
+    [{ jwt: 'jwt-value', bearerWithoutJwt: true }, 'Bearer jwt-value'],
+  ])('with %j the bearer header is %p', async (options, bearer) => {
     fetchMock.mockReturnValueOnce(answer(200, '{}'));
-    await postJson('/api/dashboard', { token: 't' }, { jwt: 'jwt-value' });
+    await postJson('/api/dashboard', { token: 't' }, options);
     expect(fetchMock.mock.calls[0][1].headers).toEqual({
       'Content-Type': 'application/json',
-      Authorization: 'Bearer jwt-value',
+      ...(bearer === undefined ? {} : { Authorization: bearer }),
     });
   });
 
@@ -159,20 +166,69 @@ describe('time-out', () => {
     expect((await pending).kind).toBe('failure');
   });
 
-  it('gives an upload the longer time it is granted', async () => {
+  // The calls that move money or upload files: a late success is still a success.
+  const WITHDRAWAL = {
+    token: 't',
+    amount: 10,
+    wallet: 'usdt',
+    method: 'usdt',
+    address: 'a',
+  } as const;
+  const awaited = {
+    '/api/buyplans': () => postJson('/api/buyplans', { marketId: 3, token: 't', reqAmount: 10 }),
+    '/api/makewithdrawls': () =>
+      postJson('/api/makewithdrawls', { ...WITHDRAWAL, emailOtp: '1', mobileOtp: '2' }),
+    '/api/request-withdrawal': () =>
+      postJson('/api/request-withdrawal', {
+        sourceWallet: 'main',
+        amount: 10,
+        method: 'crypto',
+        details: { usdtAddress: 'a' },
+        token: 't',
+      }),
+    '/api/confirmInternalTransfer': () =>
+      postJson('/api/confirmInternalTransfer', {
+        token: 't',
+        amount: 10,
+        recipientEmail: 'e',
+        emailOtp: '1',
+        mobileOtp: '2',
+        walletType: 'usdt',
+      }),
+    '/api/makedeposit': () => postMultipart('/api/makedeposit', UPLOAD),
+    '/api/kyc/complete-all-steps': () =>
+      postMultipart('/api/kyc/complete-all-steps', {
+        aadhaar_number: '1',
+        dob: 'd',
+        otp: '1',
+        token: 't',
+        aadhaar_front: UPLOAD.image,
+        aadhaar_back: UPLOAD.image,
+      }),
+  } satisfies Partial<Record<EndpointPath, () => Promise<unknown>>>;
+
+  it('awaits exactly the calls that move money or upload files', () => {
+    const flagged = Object.entries(ENDPOINTS).filter(([, rule]) => rule.awaitsAnswer);
+    expect(flagged.map(([path]) => path).sort()).toEqual(Object.keys(awaited).sort());
+  });
+
+  it.each(Object.entries(awaited))('waits for %s however late it answers', async (_path, call) => {
     jest.useFakeTimers();
-    fetchMock.mockReturnValueOnce(new Promise(() => {}));
-    let result: unknown;
-    postMultipart('/api/makedeposit', UPLOAD, { timeoutMs: 5 * REQUEST_TIMEOUT_MS }).then(
-      (settled) => (result = settled),
-    );
-    await jest.advanceTimersByTimeAsync(5 * REQUEST_TIMEOUT_MS - 1);
-    expect(result).toBeUndefined();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(result).toEqual({
-      kind: 'failure',
-      error: new Error('/api/makedeposit did not answer within 150 s'),
+    let answer: (response: Response) => void = () => {};
+    let signal: AbortSignal | undefined;
+    fetchMock.mockImplementationOnce((_url, init) => {
+      signal = init.signal ?? undefined;
+      return new Promise((resolve) => (answer = resolve));
     });
+    let result: unknown;
+    call().then((settled) => (result = settled));
+    await jest.advanceTimersByTimeAsync(20 * REQUEST_TIMEOUT_MS);
+    expect(result).toBeUndefined();
+    expect(signal?.aborted).toBe(false);
+    answer(new Response('{"status":1}'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(result).toEqual({ kind: 'answer', ok: true, status: 200, data: { status: 1 } });
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('leaves no timer behind once the answer is in', async () => {

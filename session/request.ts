@@ -1,5 +1,13 @@
 import { AppUrl } from './AppUrl';
-import type { AnswerOf, BodyOf, JsonPath, UploadPath, Uploads } from './contract';
+import {
+  ENDPOINTS,
+  type AnswerOf,
+  type BodyOf,
+  type EndpointPath,
+  type JsonPath,
+  type UploadPath,
+  type Uploads,
+} from './contract';
 import { appendFile, type UploadFile } from './formFile';
 
 /**
@@ -13,20 +21,22 @@ export type ApiResult<T> =
 export interface RequestOptions {
   /** Adds `Authorization: Bearer <jwt>` when given. */
   jwt?: string | null;
+  /** Sends the header even without a JWT, as `Bearer ` and nothing else. */
+  bearerWithoutJwt?: boolean;
 }
 
 export interface UploadOptions extends RequestOptions {
   /** Adds an `Accept` header when given. */
   accept?: string;
-  /** Gives up after this long instead of REQUEST_TIMEOUT_MS: for a large upload. */
-  timeoutMs?: number;
 }
 
 export type MultipartField = string | UploadFile;
 
 /**
  * A hung backend must not leave a busy button on for ever: after this long the
- * call takes the page's network-failure path.
+ * call takes the page's network-failure path. Not the calls that move money or
+ * upload files (`awaitsAnswer` in the contract): a late success of those is
+ * still a success, and giving up would invite a second one.
  */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -34,13 +44,13 @@ const asError = (error: unknown) => (error instanceof Error ? error : new Error(
 
 function headers(
   json: boolean,
-  jwt: string | null | undefined,
+  { jwt, bearerWithoutJwt }: RequestOptions,
   accept?: string,
 ): Record<string, string> {
   const result: Record<string, string> = {};
   if (accept) result.Accept = accept;
   if (json) result['Content-Type'] = 'application/json';
-  if (jwt) result.Authorization = `Bearer ${jwt}`;
+  if (jwt || bearerWithoutJwt) result.Authorization = `Bearer ${jwt ?? ''}`;
   return result;
 }
 
@@ -60,24 +70,8 @@ function readAnswer<T>(path: string, response: Response, text: string): ApiResul
   }
 }
 
-async function send<T>(
-  path: string,
-  init: RequestInit,
-  timeoutMs = REQUEST_TIMEOUT_MS,
-): Promise<ApiResult<T>> {
+async function send<T>(path: EndpointPath, init: RequestInit): Promise<ApiResult<T>> {
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<ApiResult<T>>((resolve) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      resolve({
-        kind: 'failure',
-        error: new Error(`${path} did not answer within ${timeoutMs / 1000} s`),
-      });
-    }, timeoutMs);
-    // Where timers can be released (Node, under test), a pending time-out alone keeps no process alive.
-    (timer as { unref?: () => void } | undefined)?.unref?.();
-  });
   const exchange = (async (): Promise<ApiResult<T>> => {
     try {
       const response = await fetch(AppUrl.baseurl + path, {
@@ -91,6 +85,19 @@ async function send<T>(
       return { kind: 'failure', error: asError(error) };
     }
   })();
+  if (ENDPOINTS[path].awaitsAnswer) return exchange;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<ApiResult<T>>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve({
+        kind: 'failure',
+        error: new Error(`${path} did not answer within ${REQUEST_TIMEOUT_MS / 1000} s`),
+      });
+    }, REQUEST_TIMEOUT_MS);
+    // Where timers can be released (Node, under test), a pending time-out alone keeps no process alive.
+    (timer as { unref?: () => void } | undefined)?.unref?.();
+  });
   // Raced rather than trusting the abort alone: not every fetch honours the signal.
   const result = await Promise.race([exchange, timedOut]);
   clearTimeout(timer);
@@ -110,7 +117,7 @@ export function postJson<P extends JsonPath>(
   options: RequestOptions = {},
 ): Promise<ApiResult<AnswerOf<P>>> {
   return send<AnswerOf<P>>(path, {
-    headers: headers(true, options.jwt),
+    headers: headers(true, options),
     body: JSON.stringify(body),
   });
 }
@@ -134,9 +141,8 @@ export async function postMultipart<P extends UploadPath>(
     return { kind: 'failure', error: asError(error) };
   }
   // No Content-Type: the platform sets it with the form's boundary.
-  return send<AnswerOf<P>>(
-    path,
-    { headers: headers(false, options.jwt, options.accept), body: form },
-    options.timeoutMs,
-  );
+  return send<AnswerOf<P>>(path, {
+    headers: headers(false, options, options.accept),
+    body: form,
+  });
 }

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import type { EndpointPath } from '../../session/contract';
+import { ENDPOINTS, type EndpointPath } from '../../session/contract';
 import { REQUEST_TIMEOUT_MS } from '../../session/request';
 import { expect, test } from '../test';
 import { ANSWERS } from './answers';
@@ -35,8 +35,8 @@ const SILENT_FAILURES: Partial<Record<EndpointPath, 'all' | 'unanswered'>> = {
   '/api/bonus-history': 'all',
 };
 
-/** The longest an upload may take before the app gives up (the identity upload's). */
-const LONGEST_UPLOAD_MS = 5 * 60 * 1000;
+/** How long a call that moves money or uploads files is watched for giving up: far past any time-out. */
+const AWAITED_WATCH_MS = 20 * REQUEST_TIMEOUT_MS;
 
 test('every endpoint of the contract is called by some road', () => {
   const found = loadDiscovered();
@@ -69,20 +69,31 @@ async function runCase(
   const { stub, pageErrors, before } = started;
   await started.action?.click();
 
+  const awaited = fuzz.reply.kind === 'hold' && ENDPOINTS[endpoint].awaitsAnswer === true;
   if (fuzz.reply.kind === 'hold') {
-    checked.push('T');
+    checked.push(awaited ? 'W' : 'T');
     await expect.poll(() => stub.held.length, { timeout: 10_000 }).toBeGreaterThan(0);
     await stub.quiet();
     const held = stub.held[0];
-    await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1_000);
-    let given = await gaveUp(page, held);
-    if (!given) {
-      await page.clock.fastForward(LONGEST_UPLOAD_MS);
-      given = await gaveUp(page, held);
-    }
-    if (!given) problems.push(`never gave up waiting for ${endpoint}`);
+    await page.clock.fastForward(awaited ? AWAITED_WATCH_MS : REQUEST_TIMEOUT_MS + 1_000);
+    const given = await gaveUp(page, held);
+    if (awaited && given) problems.push(`gave up waiting for ${endpoint}`);
+    if (!awaited && !given) problems.push(`never gave up waiting for ${endpoint}`);
   }
   await settle(page, stub);
+  if (awaited) {
+    // Still under way: busy is right, and nothing of success or failure is due yet.
+    if (pageErrors.length > 0) problems.push(`uncaught: ${pageErrors.join(' | ')}`);
+    const shown = await pageProblem(page, false);
+    if (shown) problems.push(shown);
+    const action = started.action?.first();
+    if (action && (await action.count()) > 0 && (await action.isEnabled())) {
+      problems.push('the action is enabled again while its call is under way');
+    }
+    test.info().annotations.push({ type: 'checked', description: checked.join(' ') });
+    expect(problems, `the app logged:\n${started.consoleLines.join('\n')}`).toEqual([]);
+    return;
+  }
 
   if (pageErrors.length > 0) problems.push(`uncaught: ${pageErrors.join(' | ')}`);
   const pathname = new URL(page.url()).pathname;

@@ -334,23 +334,26 @@ describe.each(PAGES)('$page', (page) => {
     expect(callsTo('/api/user/info')).toHaveLength(1);
   });
 
-  it('gives up on a backend that never answers: the button comes back, the inputs stay', async () => {
+  it('waits for a slow backend however long it takes: one submission, and its late success shows', async () => {
     jest.useFakeTimers();
     try {
+      let answer: (response: Response) => void = () => {};
       answerWith({
         '/api/user/info': [infoOf(USER)],
-        '/api/makedeposit': [() => new Promise(() => {})],
+        '/api/makedeposit': [() => new Promise<Response>((resolve) => (answer = resolve))],
       });
       await show(page);
       await openSheet(page, '25');
       fireEvent.changeText(screen.getByPlaceholderText(page.hashHint), '0xabc');
       await pickShot();
       await submit(page);
+      await act(async () => jest.advanceTimersByTimeAsync(20 * REQUEST_TIMEOUT_MS));
       expect(screen.getByRole('button', { name: 'PROCESSING...' })).toBeDisabled();
-      await act(async () => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
-      expect(submitButton(page)).toBeEnabled();
-      expect(notice('❌ Network error. Please try again.')).toBeTruthy();
-      expect(screen.getByPlaceholderText(page.hashHint)).toHaveDisplayValue('0xabc');
+      expect(screen.queryByText('❌ Network error. Please try again.')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'PROCESSING...' }));
+      expect(callsTo('/api/makedeposit')).toHaveLength(1);
+      await act(async () => answer(new Response('{"status":1}')));
+      expect(screen.getByText(page.successTitle)).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }

@@ -9,7 +9,7 @@ import { appendFile } from '../../session/formFile';
 import { raisedAlerts, watchAlerts } from '../../testing/alerts';
 import { act, fireEvent, pictureUri, screen, styleOf } from '../../testing/library';
 import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
-import { KYC_UPLOAD_TIMEOUT_MS, KycScreen } from './KycScreen';
+import { KycScreen } from './KycScreen';
 import { requestCameraPermission } from './VideoCamera';
 import type { CameraResult, RecordVideoButtonProps } from './VideoCamera.types';
 
@@ -526,23 +526,23 @@ describe('the upload', () => {
     expect(button('Verify & Complete KYC')).toBeEnabled();
   });
 
-  it('gives a slow upload its own time-out, then lets the member try again', async () => {
+  it('waits for a slow upload however long it takes, and shows its late success', async () => {
+    let answer: (response: Response) => void = () => {};
     answerWith({
       [SEND]: [() => reply(200, { status: 1 })],
-      [UPLOAD]: [() => new Promise(() => {})],
+      [UPLOAD]: [() => new Promise<Response>((resolve) => (answer = resolve))],
     });
     await toCodeEntry();
     jest.useFakeTimers();
     try {
       await submit();
-      await act(async () => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+      await act(async () => jest.advanceTimersByTimeAsync(20 * REQUEST_TIMEOUT_MS));
       expect(button('Verify & Complete KYC')).toBeDisabled();
-      await act(async () =>
-        jest.advanceTimersByTimeAsync(KYC_UPLOAD_TIMEOUT_MS - REQUEST_TIMEOUT_MS),
-      );
-      expect(notice('❌ Network error while submitting KYC!')).toBeTruthy();
-      expect(button('Verify & Complete KYC')).toBeEnabled();
-      expect(screen.getByPlaceholderText('Enter OTP')).toHaveDisplayValue('482913');
+      expect(screen.queryByText('❌ Network error while submitting KYC!')).toBeNull();
+      fireEvent.press(button('Verify & Complete KYC'));
+      expect(callsTo(UPLOAD)).toHaveLength(1);
+      await act(async () => answer(new Response('{"status":1}')));
+      expect(notice('✅ ✅ KYC completed successfully!')).toBeTruthy();
     } finally {
       jest.useRealTimers();
     }

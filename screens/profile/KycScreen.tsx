@@ -27,12 +27,6 @@ import { AADHAAR_LENGTH, checkAadhaarStep, kycForm, type IdentityPhotos } from '
 import { RecordVideoButton, requestCameraPermission } from './VideoCamera';
 import type { CameraResult, OpenCamera } from './VideoCamera.types';
 
-/**
- * Tens of megabytes of video over a phone's uplink take far longer than a JSON
- * call: the upload has this long before it counts as lost.
- */
-export const KYC_UPLOAD_TIMEOUT_MS = 5 * 60 * 1000;
-
 type Step = 1 | 2 | 3;
 
 /** Steps 2 and 3 are reached only through the checks of step 1, so they hold both photos. */
@@ -191,10 +185,7 @@ export function KycScreen({ navigation }: ScreenProps<'KYCScreen'>) {
       const form = kycForm({ aadhaar, dob, otp, token: token ?? '', photos, video }, Platform.OS);
       // Files go by reference (a local address, or the picked File on the web): nothing is read here.
       const result = await calls.guard(
-        postMultipart('/api/kyc/complete-all-steps', form, {
-          accept: 'application/json',
-          timeoutMs: KYC_UPLOAD_TIMEOUT_MS,
-        }),
+        postMultipart('/api/kyc/complete-all-steps', form, { accept: 'application/json' }),
       );
       const outcome = judge('/api/kyc/complete-all-steps', result, {
         log: 'KYC Error:',
