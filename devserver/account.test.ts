@@ -97,13 +97,17 @@ describe('POST /api/login', () => {
     expect(jwtClaims(body.token_jwt).sub).toBe(2);
   });
 
-  it('puts a success entry first in the sign-in log', async () => {
+  it('puts a success entry first in the sign-in log, its time with the zone', async () => {
     const before = (await login(client)).log;
+    const start = Date.now();
     const after = (await login(client)).log;
 
     expect(after.slice(1)).toEqual(before);
     expect(after[0]).toMatchObject({ status: 'success', ip_address: '127.0.0.1' });
-    expect(after[0].login_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const moment = new Date(after[0].login_time);
+    expect(moment.toISOString()).toBe(after[0].login_time);
+    expect(moment.getTime()).toBeGreaterThanOrEqual(start);
+    expect(moment.getTime()).toBeLessThanOrEqual(Date.now());
     expect(new Set(after.map((entry) => entry.id)).size).toBe(after.length);
   });
 

@@ -60,6 +60,21 @@ export function parseAmount(value: unknown): Cents | undefined {
   return sign === '-' && cents !== 0 ? -cents : cents;
 }
 
+/** The refusal of an amount finer than a cent. */
+export const AT_MOST_TWO_DECIMALS = 'Amount can have at most 2 decimals';
+
+// Numbers below 1e-6 write themselves with an exponent: those are finer than a cent too.
+const FINER_THAN_CENTS = /^\d+(?:\.\d{3,}|(?:\.\d+)?e-\d+)$/;
+
+/**
+ * Whether a positive number or numeric text has more than two decimals as written ("1.500"
+ * too): an amount no ledger entry can hold, refused with its own text, not as unreadable.
+ */
+export function hasMoreThanTwoDecimals(value: unknown): boolean {
+  const text = typeof value === 'number' ? String(value) : value;
+  return typeof text === 'string' && FINER_THAN_CENTS.test(text);
+}
+
 /** Cents as the style writes them. */
 export function formatAmount(cents: Cents, style: AmountStyle): Amount {
   const sign = cents < 0 ? '-' : '';

@@ -206,7 +206,20 @@ describe('POST /api/buyplans', () => {
     ['an unknown market', 999, 250, 'Market not found'],
     ['an amount of 0', 101, 0, 'Please enter a valid amount'],
     ['a negative amount', 101, -150, 'Please enter a valid amount'],
-    ['an amount with three decimals', 101, 150.005, 'Please enter a valid amount'],
+    ['an amount with three decimals', 101, 150.005, 'Amount can have at most 2 decimals'],
+    [
+      'fractions of a cent below the plan’s minimum',
+      101,
+      99.999,
+      'Amount can have at most 2 decimals',
+    ],
+    [
+      'fractions of a cent above the page’s maximum',
+      104,
+      100000.001,
+      'Amount can have at most 2 decimals',
+    ],
+    ['fractions of a cent below zero', 101, -150.005, 'Please enter a valid amount'],
     ['an amount as text', 101, '150', 'Please enter a valid amount'],
     ['no amount', 101, undefined, 'Please enter a valid amount'],
   ])('refuses %s and moves nothing', async (_case, marketId, amount, message) => {

@@ -1,22 +1,38 @@
 import crypto from 'node:crypto';
 
-import { formatLoginTime } from './members';
+import { ACCOUNT_SEEDS } from './seeds/account';
 import { DevState } from './state';
-
-describe('formatLoginTime', () => {
-  it.each([
-    [new Date(2025, 0, 5, 7, 8, 9), '2025-01-05 07:08:09'],
-    [new Date(2024, 11, 31, 23, 59, 58), '2024-12-31 23:59:58'],
-  ])('writes %s as %s', (date, text) => {
-    expect(formatLoginTime(date)).toBe(text);
-  });
-});
 
 function seeded(state: DevState, email: string) {
   const member = state.members.byEmail(email);
   if (!member) throw new Error(`${email} is seeded`);
   return member;
 }
+
+// The tests run ten hours west of UTC, where a time without its zone reads hours off.
+describe('sign-in times', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('records the moment of a sign-in with its zone', () => {
+    const state = new DevState();
+    const member = seeded(state, 'demo@palvane.test');
+    jest.useFakeTimers({ now: Date.UTC(2026, 11, 24, 10, 15) });
+
+    state.members.recordSignIn(member, '127.0.0.1', 'success');
+
+    expect(member.log[0]).toMatchObject({ login_time: '2026-12-24T10:15:00.000Z' });
+  });
+
+  it.each(
+    ACCOUNT_SEEDS.flatMap(({ profile, log }) =>
+      log.map(({ login_time }): [string, string] => [profile.email, login_time]),
+    ),
+  )('seeds a sign-in of %s at %s with its zone', (_email, time) => {
+    expect(new Date(time).toISOString()).toBe(time);
+  });
+});
 
 describe('Members', () => {
   it.each([

@@ -105,14 +105,6 @@ function randomPromocode(): string {
   return `PVN${tail.join('')}`;
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** Local time, `YYYY-MM-DD HH:MM:SS`. */
-export function formatLoginTime(date: Date): string {
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  return `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
 /** One server's members: lookups, sign-ups, passwords, sign-in logs and the referral tree. */
 export class Members {
   private readonly members: Member[];
@@ -222,7 +214,8 @@ export class Members {
       id: this.nextLogId++,
       ip_address: ipAddress,
       status,
-      login_time: formatLoginTime(new Date()),
+      // With its zone, so each device shows the moment in its own time.
+      login_time: new Date().toISOString(),
     });
   }
 }

@@ -94,7 +94,10 @@ describe('POST /api/sendInternalTransferOtp', () => {
     ['no wallet', { walletType: undefined }, 'Please choose a valid wallet'],
     ['an amount of 0', { amount: 0 }, 'Please enter a valid amount'],
     ['a negative amount', { amount: -5 }, 'Please enter a valid amount'],
-    ['an amount with three decimals', { amount: 1.005 }, 'Please enter a valid amount'],
+    ['an amount with three decimals', { amount: 1.005 }, 'Amount can have at most 2 decimals'],
+    ['a tenth of a cent', { amount: 0.001 }, 'Amount can have at most 2 decimals'],
+    ['three decimals as text', { amount: '25.505' }, 'Amount can have at most 2 decimals'],
+    ['fractions of a cent below zero', { amount: -1.005 }, 'Please enter a valid amount'],
     ['an amount that is no number', { amount: 'ten' }, 'Please enter a valid amount'],
     [
       'an address no member has',
@@ -213,6 +216,19 @@ describe('POST /api/confirmInternalTransfer', () => {
     // The right codes still work afterwards.
     expect((await confirm()).status).toBe(1);
   });
+
+  it.each([25.505, '25.500', 0.001])(
+    'refuses to confirm %j, finer than a cent, and keeps the codes',
+    async (amount) => {
+      await sendCodes();
+      expect(await confirm({ amount })).toEqual({
+        status: 0,
+        message: 'Amount can have at most 2 decimals',
+      });
+      expect(await balancesOf(meera)).toEqual(MEERA_OPENING);
+      expect((await confirm()).status).toBe(1);
+    },
+  );
 
   it('refuses a confirmation with no codes asked for', async () => {
     expect(await confirm({ emailOtp: '000000', mobileOtp: '000000' })).toEqual({

@@ -131,6 +131,17 @@ describe('POST /api/makewithdrawls', () => {
     [
       'an amount with three decimals',
       (c) => ({ ...c, amount: 1.005 }),
+      'Amount can have at most 2 decimals',
+    ],
+    ['a tenth of a cent', (c) => ({ ...c, amount: 0.001 }), 'Amount can have at most 2 decimals'],
+    [
+      'a millionth of a cent',
+      (c) => ({ ...c, amount: 1e-8 }),
+      'Amount can have at most 2 decimals',
+    ],
+    [
+      'fractions of a cent as text',
+      (c) => ({ ...c, amount: '1.005' }),
       'Please enter a valid amount',
     ],
   ])('refuses %s and moves no money', async (_case, change, message) => {

@@ -102,7 +102,14 @@ describe('a refused request', () => {
     ['the amount as text', { amount: '100' }, 'Enter a valid amount.'],
     ['a zero amount', { amount: 0 }, 'Enter a valid amount.'],
     ['a negative amount', { amount: -5 }, 'Enter a valid amount.'],
-    ['fractions of a cent', { amount: 10.005 }, 'Enter a valid amount.'],
+    ['fractions of a cent', { amount: 10.005 }, 'Amount can have at most 2 decimals'],
+    ['a tenth of a cent', { amount: 0.001 }, 'Amount can have at most 2 decimals'],
+    [
+      'fractions of a cent beyond the balance',
+      { amount: 9999.999 },
+      'Amount can have at most 2 decimals',
+    ],
+    ['fractions of a cent below zero', { amount: -10.005 }, 'Enter a valid amount.'],
     ['an unknown method', { method: 'cash' }, 'Select a withdrawal method.'],
     ['no details', { details: undefined }, 'Bank details are incomplete.'],
     [

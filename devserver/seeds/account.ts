@@ -49,8 +49,8 @@ export const ACCOUNT_SEEDS: readonly AccountSeed[] = [
     },
     log: [
       // Newest first, as sign-ins are recorded.
-      { ip_address: '198.51.100.7', status: 'failed', login_time: '2025-01-12 21:03:11' },
-      { ip_address: '203.0.113.24', status: 'success', login_time: '2025-01-10 09:15:42' },
+      { ip_address: '198.51.100.7', status: 'failed', login_time: '2025-01-12T21:03:11.000Z' },
+      { ip_address: '203.0.113.24', status: 'success', login_time: '2025-01-10T09:15:42.000Z' },
     ],
   },
   {
@@ -245,12 +245,12 @@ export const ACCOUNT_SEEDS: readonly AccountSeed[] = [
     },
     // Newest first; more than the activity list's first five rows.
     log: [
-      { ip_address: '203.0.113.80', status: 'success', login_time: '2025-06-28 20:41:05' },
-      { ip_address: '198.51.100.81', status: 'failed', login_time: '2025-06-28 20:40:12' },
-      { ip_address: '203.0.113.80', status: 'success', login_time: '2025-06-21 08:02:55' },
-      { ip_address: '203.0.113.80', status: 'success', login_time: '2025-06-14 13:30:00' },
-      { ip_address: '192.0.2.45', status: 'failed', login_time: '2025-06-02 23:59:59' },
-      { ip_address: '203.0.113.80', status: 'success', login_time: '2025-05-30 00:15:42' },
+      { ip_address: '203.0.113.80', status: 'success', login_time: '2025-06-28T20:41:05.000Z' },
+      { ip_address: '198.51.100.81', status: 'failed', login_time: '2025-06-28T20:40:12.000Z' },
+      { ip_address: '203.0.113.80', status: 'success', login_time: '2025-06-21T08:02:55.000Z' },
+      { ip_address: '203.0.113.80', status: 'success', login_time: '2025-06-14T13:30:00.000Z' },
+      { ip_address: '192.0.2.45', status: 'failed', login_time: '2025-06-02T23:59:59.000Z' },
+      { ip_address: '203.0.113.80', status: 'success', login_time: '2025-05-30T00:15:42.000Z' },
     ],
   },
   {

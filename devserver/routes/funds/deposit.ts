@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { Uploads } from '../../../session/contract';
 import { filledText, refusedInBody } from '../../http';
-import { parseAmount } from '../../ledger';
+import { AT_MOST_TWO_DECIMALS, hasMoreThanTwoDecimals, parseAmount } from '../../ledger';
 import { router } from '../../route';
 import { MAX_UPLOAD_BYTES } from '../../uploads';
 import type { Wallet } from '../../wire';
@@ -62,6 +62,7 @@ export const depositRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     if (member.profile.kyc_status !== 'verified') {
       return refusedInBody('Please complete KYC before making a deposit');
     }
+    if (hasMoreThanTwoDecimals(amount)) return refusedInBody(AT_MOST_TWO_DECIMALS);
     const cents = parseAmount(amount);
     if (cents === undefined || cents < MIN_DEPOSIT_CENTS) {
       return refusedInBody('Please enter a valid deposit amount (Minimum $1).');

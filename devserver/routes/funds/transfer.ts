@@ -2,7 +2,12 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { BodyOf } from '../../../session/contract';
 import { REFUSED_IN_BODY, Refusal, filledText, refused } from '../../http';
-import { parseAmount, type Cents } from '../../ledger';
+import {
+  AT_MOST_TWO_DECIMALS,
+  hasMoreThanTwoDecimals,
+  parseAmount,
+  type Cents,
+} from '../../ledger';
 import type { Member } from '../../members';
 import { router } from '../../route';
 import type { Wallet } from '../../wire';
@@ -53,6 +58,7 @@ export const transferRoutes: FastifyPluginAsync<RouteOptions> = async (app, { st
     }
     const wallet = lookUp(WALLET_OF, body.walletType);
     if (wallet === undefined) return refused(REFUSED_IN_BODY, 'Please choose a valid wallet');
+    if (hasMoreThanTwoDecimals(body.amount)) return refused(REFUSED_IN_BODY, AT_MOST_TWO_DECIMALS);
     const cents = parseAmount(body.amount);
     if (cents === undefined || cents <= 0) {
       return refused(REFUSED_IN_BODY, 'Please enter a valid amount');

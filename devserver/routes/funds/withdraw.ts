@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { BodyOf } from '../../../session/contract';
 import { REFUSED_IN_BODY, filledText, refused } from '../../http';
-import { parseAmount } from '../../ledger';
+import { AT_MOST_TWO_DECIMALS, hasMoreThanTwoDecimals, parseAmount } from '../../ledger';
 import type { Member } from '../../members';
 import type { Wallet } from '../../wire';
 import { router } from '../../route';
@@ -51,7 +51,9 @@ export const withdrawRoutes: FastifyPluginAsync<RouteOptions> = async (app, { st
       return refused(REFUSED_IN_BODY, 'Please select a withdrawal method');
     }
     // A number, as the app sends it: numeric text is not what the app sends.
-    const cents = typeof body.amount === 'number' ? parseAmount(body.amount) : undefined;
+    const amount = typeof body.amount === 'number' ? body.amount : undefined;
+    if (hasMoreThanTwoDecimals(amount)) return refused(REFUSED_IN_BODY, AT_MOST_TWO_DECIMALS);
+    const cents = parseAmount(amount);
     if (cents === undefined || cents <= 0) {
       return refused(REFUSED_IN_BODY, 'Please enter a valid amount');
     }

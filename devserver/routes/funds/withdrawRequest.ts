@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { filledText, isObjectBody, refused } from '../../http';
-import { parseAmount } from '../../ledger';
+import { AT_MOST_TWO_DECIMALS, hasMoreThanTwoDecimals, parseAmount } from '../../ledger';
 import { router } from '../../route';
 import type { Wallet } from '../../wire';
 import type { RouteOptions } from '../account';
@@ -40,7 +40,9 @@ export const withdrawRequestRoutes: FastifyPluginAsync<RouteOptions> = async (ap
   route.member('/api/request-withdrawal', async ({ body, member, answer }) => {
     const wallet = lookUp(SOURCE_WALLETS, body.sourceWallet);
     if (wallet === undefined) return refused(400, 'Please select a wallet.');
-    const cents = typeof body.amount === 'number' ? parseAmount(body.amount) : undefined;
+    const amount = typeof body.amount === 'number' ? body.amount : undefined;
+    if (hasMoreThanTwoDecimals(amount)) return refused(400, AT_MOST_TWO_DECIMALS);
+    const cents = parseAmount(amount);
     if (cents === undefined || cents <= 0) return refused(400, 'Enter a valid amount.');
     if (body.method !== 'bank' && body.method !== 'crypto') {
       return refused(400, 'Select a withdrawal method.');

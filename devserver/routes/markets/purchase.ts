@@ -1,7 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { refusedInBody } from '../../http';
-import { formatAmount, parseAmount, type Cents } from '../../ledger';
+import {
+  AT_MOST_TWO_DECIMALS,
+  formatAmount,
+  hasMoreThanTwoDecimals,
+  parseAmount,
+  type Cents,
+} from '../../ledger';
 import { isSoldOut } from '../../markets';
 import { router } from '../../route';
 import type { RouteOptions } from '../account';
@@ -37,7 +43,9 @@ export const marketPurchaseRoutes: FastifyPluginAsync<RouteOptions> = async (app
     if (!market) return refusedInBody('Market not found');
     if (isSoldOut(market)) return refusedInBody('This market is sold out');
     // A JSON number, as the app sends it.
-    const cents = typeof body.reqAmount === 'number' ? parseAmount(body.reqAmount) : undefined;
+    const amount = typeof body.reqAmount === 'number' ? body.reqAmount : undefined;
+    if (hasMoreThanTwoDecimals(amount)) return refusedInBody(AT_MOST_TWO_DECIMALS);
+    const cents = parseAmount(amount);
     if (cents === undefined || cents <= 0) return refusedInBody('Please enter a valid amount');
     const minimum = parseAmount(market.deposit) ?? 0;
     if (cents < minimum)
