@@ -2,7 +2,7 @@ import type { ScreenProps } from '../../app/routes';
 import { AppUrl } from '../../session/AppUrl';
 import { saveAuthData } from '../../session/authStore';
 import type { HoldingDetails } from '../../session/contract';
-import { act, fireEvent, render, screen, styleOf, waitFor } from '../../testing/library';
+import { act, fireEvent, render, screen, styleOf, textOf, waitFor } from '../../testing/library';
 import {
   mockFetch,
   mockNavigation,
@@ -119,6 +119,87 @@ describe('a bonus', () => {
     );
     expect(screen.getByTestId('tranx-date')).toHaveTextContent('-');
   });
+});
+
+describe('details of the wrong shape', () => {
+  // Each field the page reads, sent as something else: the row shows what it can.
+  it.each([
+    [
+      'purchase',
+      'an id that is a record',
+      { ...PURCHASE, id: { value: 41 } },
+      'Portfolio Id',
+      '#-',
+    ],
+    [
+      'purchase',
+      'an index name that is a record',
+      { ...PURCHASE, index_name: { en: 'A' } },
+      'Index Name',
+      '-',
+    ],
+    [
+      'purchase',
+      'units that are a list',
+      { ...PURCHASE, purchased_units: [950] },
+      'Purchased Units',
+      'N/A',
+    ],
+    [
+      'purchase',
+      'a tax that is a record',
+      { ...PURCHASE, tax: { amount: 75 } },
+      'Total Tax Amount',
+      '-',
+    ],
+    [
+      'purchase',
+      'a date that is a record',
+      { ...PURCHASE, date: { iso: '2026-12-20' } },
+      'Purchase date',
+      '-',
+    ],
+    [
+      'bonus',
+      'a transaction id that is a record',
+      { ...BONUS, transaction_id: {} },
+      'Transaction Id',
+      '-',
+    ],
+    [
+      'bonus',
+      'a type that is a list',
+      { ...BONUS, type_label: ['Referral'] },
+      'Transaction Type',
+      '-',
+    ],
+    ['bonus', 'a remark that is a record', { ...BONUS, remark: { text: 'x' } }, 'Remark', '-'],
+    ['bonus', 'a numeric remark', { ...BONUS, remark: 7 }, 'Remark', '7'],
+  ] as const)(
+    'a %s with %s shows that row as it can',
+    async (type, _case, details, label, shown) => {
+      await openWith({ type, id: 41 }, () => reply(200, { status: 1, details }));
+      expect(textOf(row(label))).toBe(shown);
+      expect(screen.queryByText(/object Object/)).toBeNull();
+    },
+  );
+
+  it('a manager that is a record shows no manager text', async () => {
+    await openWith({ type: 'purchase', id: 41 }, () =>
+      reply(200, { status: 1, details: { ...PURCHASE, manager: { name: 'Ravi Menon' } } }),
+    );
+    expect(screen.getByText('PORTFOLIO INFORMATION')).toBeTruthy();
+    expect(screen.queryByText(/Manager:/)).toBeNull();
+  });
+
+  it.each([['BON-9'], [[PURCHASE]], [null], [7]])(
+    'details of %j show no content',
+    async (details) => {
+      await openWith({ type: 'purchase', id: 41 }, () => reply(200, { status: 1, details }));
+      expect(screen.getByText('Portfolio Details')).toBeTruthy();
+      expect(screen.queryByText('PORTFOLIO INFORMATION')).toBeNull();
+    },
+  );
 });
 
 describe('what stops it', () => {

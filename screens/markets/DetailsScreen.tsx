@@ -4,8 +4,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { ScreenProps } from '../../app/routes';
 import { colors, textColors } from '../../app/theme';
 import { Icon } from '../../components/Icon';
+import { recordOf, textOf, type AnswerRecord } from '../../session/answerFields';
 import { getToken } from '../../session/authStore';
-import { isSuccess, type HoldingDetails } from '../../session/contract';
+import { isSuccess } from '../../session/contract';
 import { answerMessage } from '../../session/request';
 import { usePageCalls } from '../../session/usePageCalls';
 import { formatDate } from './dates';
@@ -23,7 +24,8 @@ const EDGE = '#E5E7EB';
 
 interface Shown {
   loading: boolean;
-  record: HoldingDetails | null;
+  /** The answer's record, its fields as they came. */
+  record: AnswerRecord | null;
   error: string | null;
 }
 
@@ -65,18 +67,16 @@ function Rows({ rows }: { rows: DetailRowData[] }) {
   return rows.map((row) => <DetailRow key={row.label} {...row} />);
 }
 
-function PurchaseContent({ record }: { record: HoldingDetails }) {
+function PurchaseContent({ record }: { record: AnswerRecord }) {
+  const manager = textOf(record.manager);
   return (
-    <Box
-      heading="PORTFOLIO INFORMATION"
-      aside={record.manager ? `Manager: ${record.manager}` : undefined}
-    >
+    <Box heading="PORTFOLIO INFORMATION" aside={manager ? `Manager: ${manager}` : undefined}>
       <Rows rows={purchaseRows(record)} />
     </Box>
   );
 }
 
-function BonusContent({ record }: { record: HoldingDetails }) {
+function BonusContent({ record }: { record: AnswerRecord }) {
   return (
     <>
       <View style={[styles.box, styles.summary]}>
@@ -128,7 +128,7 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
         console.error('API error:', result.error.message);
         settle({ record: null, error: 'Network or server error.' });
       } else if (isSuccess('/api/get-details', result.ok, result.data)) {
-        settle({ record: result.data.details ?? null, error: null });
+        settle({ record: recordOf(result.data.details) ?? null, error: null });
       } else {
         settle({ record: null, error: answerMessage(result.data, 'Failed to fetch details.') });
       }

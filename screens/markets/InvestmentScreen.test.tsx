@@ -4,7 +4,7 @@ import { AppUrl } from '../../session/AppUrl';
 import { getUser, saveAuthData } from '../../session/authStore';
 import type { PurchaseData } from '../../session/contract';
 import { raisedAlerts, watchAlerts } from '../../testing/alerts';
-import { act, fireEvent, pictureUri, screen, waitFor } from '../../testing/library';
+import { act, fireEvent, pictureUri, screen, textOf, waitFor } from '../../testing/library';
 import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
 import { InvestmentScreen } from './InvestmentScreen';
 
@@ -149,6 +149,30 @@ describe('loading', () => {
   });
 });
 
+describe('market data of the wrong shape', () => {
+  // Each field the page reads, sent as something else: the page draws what it can.
+  it.each([
+    ['a numeric name', { name: 18 }, 'market-name', '18'],
+    ['a name that is a record', { name: { en: 'Alpha Union' } }, 'market-name', ''],
+    [
+      'a picture path that is a record',
+      { image: { uri: '/a.png' } },
+      'market-picture-placeholder',
+      '',
+    ],
+    ['a null price', { price: null }, 'detail-Current Index Value', '- USD'],
+    ['a minimum that is a record', { deposit: { min: 100 } }, 'detail-Minimum Amount', '- USD'],
+    ['a maximum that is a list', { max_deposit: [5000] }, 'detail-Maximum Amount', '100000 USD'],
+    ['a fee that is a record', { game_tax: { percent: 2 } }, 'detail-Management Fee', '0%'],
+    ['a fee that is a list', { enter_fee: [1] }, 'detail-Entry Fee', '0%'],
+    ['fees as text', { game_tax: '2', enter_fee: '1' }, 'detail-Total Charge', '3.00 USD'],
+  ])('with %s (%j) shows the page, %s reading %p', async (_case, fields, testID, shown) => {
+    await openLoaded({ ...MARKET, ...fields } as PurchaseData);
+    expect(textOf(screen.getByTestId(testID))).toBe(shown);
+    expect(screen.getByRole('button', { name: CONFIRM })).toBeEnabled();
+  });
+});
+
 describe('choosing an amount', () => {
   it('a quick button sets the amount and every figure follows', async () => {
     await openLoaded();
@@ -166,6 +190,10 @@ describe('choosing an amount', () => {
     ['12.5', '12.5', '0.38 USD', '12.50 USD'],
     ['', '0', '0.00 USD', '0.00 USD'],
     ['12abc', '0', '0.00 USD', '0.00 USD'],
+    // A decimal comma stays as typed and counts; another comma counts 0 but is not wiped.
+    ['12,', '12,', '0.00 USD', '0.00 USD'],
+    ['12,5', '12,5', '0.38 USD', '12.50 USD'],
+    ['1,000', '1,000', '0.00 USD', '0.00 USD'],
   ])('typing %p shows %p, charge %p, total %p', async (text, shown, charge, total) => {
     await openLoaded();
     fireEvent.changeText(amountField(), text);
@@ -189,6 +217,19 @@ describe('choosing an amount', () => {
     expect(raisedAlerts()).toEqual([['Invalid Amount', 'Please enter a valid investment amount.']]);
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['1,000', '12,', '1,5,0'])(
+    'an amount with a comma that is not a decimal one (%p) is refused before anything is sent',
+    async (text) => {
+      await openLoaded();
+      fireEvent.changeText(amountField(), text);
+      await press(CONFIRM);
+      expect(raisedAlerts()).toEqual([
+        ['Invalid Amount', 'Please enter a valid investment amount.'],
+      ]);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('buying', () => {
@@ -214,6 +255,34 @@ describe('buying', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Home');
     // The cached record is the home page's to refresh.
     expect(await getUser()).toEqual(USER);
+  });
+
+  it('sends an amount typed with a decimal comma as its number, the field as typed', async () => {
+    await openLoaded();
+    fireEvent.changeText(amountField(), '10,5');
+    fetchMock.mockReturnValueOnce(reply(200, { status: 0, message: 'Below the minimum' }));
+    await press(CONFIRM);
+    expect(sentBody(fetchMock, 1)).toEqual({ marketId: 7, token: 'tok-5', reqAmount: 10.5 });
+    expect(amountField()).toHaveDisplayValue('10,5');
+    expect(raisedAlerts()).toEqual([['Purchase Failed', 'Below the minimum']]);
+  });
+
+  it('buys with the token of whoever is signed in when it is pressed', async () => {
+    await openLoaded();
+    // Another member signed in while this page stayed on the stack.
+    await saveAuthData({ token: 'tok-6', token_jwt: 'jwt-6', user: USER });
+    fetchMock.mockReturnValueOnce(reply(200, { status: 0, message: 'Limit' }));
+    await press(CONFIRM);
+    expect(sentBody(fetchMock, 1)).toEqual({ marketId: 7, token: 'tok-6', reqAmount: 100 });
+  });
+
+  it('after a sign-out asks to log in, sends nothing and stays ready', async () => {
+    await openLoaded();
+    await saveAuthData(undefined);
+    await press(CONFIRM);
+    expect(raisedAlerts()).toEqual([['Login Required', 'Please login first']]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: CONFIRM })).toBeEnabled();
   });
 
   it('sends an amount above the maximum and the fund: the server judges it', async () => {

@@ -6,18 +6,19 @@ import { colors, darkColors } from '../../app/theme';
 import { showAlert } from '../../components/alert';
 import { FullWidthButton } from '../../components/FullWidthButton';
 import { fixed, readNumber, shortestDecimal } from '../../components/money';
+import { recordOf, textOf, type AnswerRecord } from '../../session/answerFields';
 import { AppUrl } from '../../session/AppUrl';
 import { getToken, getUser } from '../../session/authStore';
-import { isSuccess, type PurchaseData } from '../../session/contract';
+import { isSuccess } from '../../session/contract';
 import { answerMessage } from '../../session/request';
 import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
 import {
   NO_CALCULATION,
   amountFieldText,
+  fieldAmount,
   investmentRows,
   quickAmounts,
-  typedAmount,
   updateCalculations,
 } from './investment';
 
@@ -31,24 +32,22 @@ export function InvestmentScreen({ navigation, route }: ScreenProps<'InvestmentP
     const id = route.params?.id;
     return id === undefined || id === '' ? 0 : id;
   });
-  const [data, setData] = useState<PurchaseData | null>(null);
+  // The answer whole: its fields are read as the page draws them.
+  const [data, setData] = useState<AnswerRecord | null>(null);
   const [available, setAvailable] = useState(0);
   // The amount is the typed text read whole; the figures follow from it and the data.
   const [typed, setTyped] = useState('0');
-  const [token, setToken] = useState('');
   const [buying, buyFlag] = useBusy();
 
   useEffect(() => {
     const load = async () => {
       const [stored, user] = await calls.guard(Promise.all([getToken(), getUser()]));
       setAvailable(readNumber(user?.wallet) ?? 0);
-      const own = stored ?? '';
-      setToken(own);
-      if (!own) {
+      if (!stored) {
         showAlert('Login Required', 'Please login first');
         return;
       }
-      const result = await calls.post('/api/buydata', { idd: marketId, tok: own });
+      const result = await calls.post('/api/buydata', { idd: marketId, tok: stored });
       if (result.kind === 'failure') {
         console.error('Error fetching market:', result.error.message);
         showAlert('Error', 'Unable to fetch market data.');
@@ -58,14 +57,14 @@ export function InvestmentScreen({ navigation, route }: ScreenProps<'InvestmentP
         showAlert('Error', 'Failed to load market data.');
         return;
       }
-      const start = readNumber(result.data.deposit) ?? 0;
-      setData(result.data);
-      setTyped(shortestDecimal(start));
+      const answer = recordOf(result.data) ?? {};
+      setData(answer);
+      setTyped(shortestDecimal(readNumber(answer.deposit) ?? 0));
     };
     load();
   }, [calls, marketId]);
 
-  const calculation = data ? updateCalculations(typedAmount(typed), data) : NO_CALCULATION;
+  const calculation = data ? updateCalculations(fieldAmount(typed), data) : NO_CALCULATION;
 
   const editAmount = (text: string) => {
     if (data) setTyped(text);
@@ -74,15 +73,19 @@ export function InvestmentScreen({ navigation, route }: ScreenProps<'InvestmentP
   const buyPlan = async () => {
     // One purchase at a time: a second tap must not spend twice.
     if (buyFlag.held()) return;
+    buyFlag.start();
+    // The member signed in now, who may not be the one this page was opened for.
+    const token = await calls.guard(getToken());
     if (!token) {
+      buyFlag.end();
       showAlert('Login Required', 'Please login first');
       return;
     }
     if (!(calculation.amount > 0)) {
+      buyFlag.end();
       showAlert('Invalid Amount', 'Please enter a valid investment amount.');
       return;
     }
-    buyFlag.start();
     const result = await calls.post('/api/buyplans', {
       marketId,
       token,
@@ -111,7 +114,9 @@ export function InvestmentScreen({ navigation, route }: ScreenProps<'InvestmentP
     );
   }
 
-  const picture = data.image ? `${AppUrl.baseurl}${data.image}` : null;
+  const name = textOf(data.name);
+  const image = textOf(data.image);
+  const picture = image ? `${AppUrl.baseurl}${image}` : null;
 
   return (
     <ScrollView
@@ -121,12 +126,14 @@ export function InvestmentScreen({ navigation, route }: ScreenProps<'InvestmentP
     >
       <View style={styles.market}>
         {picture ? (
-          <Image source={{ uri: picture }} style={styles.picture} accessibilityLabel={data.name} />
+          <Image source={{ uri: picture }} style={styles.picture} accessibilityLabel={name} />
         ) : (
           <View style={[styles.picture, styles.placeholder]} testID="market-picture-placeholder" />
         )}
         <View style={styles.marketText}>
-          <Text style={styles.marketName}>{data.name}</Text>
+          <Text style={styles.marketName} testID="market-name">
+            {name}
+          </Text>
           <Text style={styles.family}>{FAMILY}</Text>
         </View>
       </View>

@@ -3,8 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, textColors } from '../../app/theme';
 import { Icon, type IconName } from '../../components/Icon';
+import { textOf, type AnswerRecord } from '../../session/answerFields';
 import { AppUrl } from '../../session/AppUrl';
-import type { MarketRecord } from '../../session/contract';
+import { idOf } from './answerId';
 import { MarketChart } from './MarketChart';
 import {
   aboutText,
@@ -30,7 +31,7 @@ export function RoundPicture({
   icon,
   label,
 }: {
-  path: string | undefined;
+  path: string;
   size: number;
   icon: IconName;
   label: string;
@@ -89,9 +90,10 @@ function ViewMore({ onPress }: { onPress: () => void }) {
 }
 
 interface MarketCardProps {
-  market: MarketRecord;
+  /** One market of the answer, its fields as they came. */
+  market: AnswerRecord;
   chartWidth: number;
-  onViewMore: (id: MarketRecord['id']) => void;
+  onViewMore: (id: number | string | undefined) => void;
   /** False draws a light stand-in of about the card's height: its name and "View More". */
   full: boolean;
 }
@@ -103,12 +105,13 @@ export const MarketCard = memo(function MarketCard({
   onViewMore,
   full,
 }: MarketCardProps) {
-  const name = titleCase(market.name || 'Market');
+  const name = titleCase(textOf(market.name) || 'Market');
+  const id = idOf(market.id);
   if (!full) {
     return (
       <View style={[styles.card, styles.shell]} testID="market-card">
         <Text style={styles.name}>{name}</Text>
-        <ViewMore onPress={() => onViewMore(market.id)} />
+        <ViewMore onPress={() => onViewMore(id)} />
       </View>
     );
   }
@@ -120,10 +123,15 @@ export const MarketCard = memo(function MarketCard({
     <View style={styles.card} testID="market-card">
       <Badge sold={isSoldOut(market.slod_out)} />
       <View style={styles.titleRow}>
-        <RoundPicture path={market.image} size={64} icon="image-outline" label="Market picture" />
+        <RoundPicture
+          path={textOf(market.image)}
+          size={64}
+          icon="image-outline"
+          label="Market picture"
+        />
         <View style={styles.titleText}>
           <Text style={styles.name}>{name}</Text>
-          <Text style={styles.muted}>{`ID: ${market.id ?? ''}`}</Text>
+          <Text style={styles.muted}>{`ID: ${id ?? ''}`}</Text>
         </View>
       </View>
 
@@ -167,12 +175,12 @@ export const MarketCard = memo(function MarketCard({
 
       <View style={styles.manager}>
         <RoundPicture
-          path={market.manger_image}
+          path={textOf(market.manger_image)}
           size={48}
           icon="account-tie"
           label="Index manager picture"
         />
-        <Text style={styles.managerName}>{market.index_manger || 'N/A'}</Text>
+        <Text style={styles.managerName}>{textOf(market.index_manger) || 'N/A'}</Text>
       </View>
 
       <Text style={styles.heading}>About</Text>
@@ -180,7 +188,7 @@ export const MarketCard = memo(function MarketCard({
         {aboutText(market.about)}
       </Text>
 
-      <ViewMore onPress={() => onViewMore(market.id)} />
+      <ViewMore onPress={() => onViewMore(id)} />
     </View>
   );
 });

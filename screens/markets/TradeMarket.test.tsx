@@ -205,6 +205,71 @@ describe('the bonus tab', () => {
   });
 });
 
+describe('answers of the wrong shape', () => {
+  const page = (data: unknown) => ({ status: 1, data }) as HistoryPage<PurchaseEntry>;
+
+  /** The tab's answer: the purchase tab's at the start, the bonus tab's after its tap. */
+  async function showTab(tab: 'purchase' | 'bonus', answer: HistoryPage<PurchaseEntry>) {
+    if (tab === 'purchase') return openLoaded(answer);
+    await openLoaded();
+    fetchMock.mockReturnValueOnce(reply(200, answer));
+    await press(screen.getByRole('button', { name: 'Bonus History' }));
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  }
+
+  it.each([
+    [
+      'purchase',
+      'a list that is not a list',
+      page({ list: { 0: PURCHASE } }),
+      0,
+      ['No records found'],
+    ],
+    [
+      'purchase',
+      'entries that are not records',
+      page({ list: [null, 7, PURCHASE, 'x', [PURCHASE]] }),
+      1,
+      ['Alpha Union'],
+    ],
+    ['purchase', 'data that is a list', page([PURCHASE]), 0, ['No records found', 'Page 1 of 1']],
+    [
+      'purchase',
+      'a pagination that is a text',
+      page({ list: [PURCHASE], pagination: 'page 2' }),
+      1,
+      ['Page 1 of 1'],
+    ],
+    [
+      'purchase',
+      'entry fields of the wrong type',
+      page({ list: [{ ...PURCHASE, name: { en: 'Alpha' }, type: {}, amount: [500], time: {} }] }),
+      1,
+      ['Crypto', '-'],
+    ],
+    ['bonus', 'a list that is not a list', page({ list: 'BON-9' }), 0, ['No records found']],
+    ['bonus', 'a null entry', page({ list: [null, BONUS] }), 1, ['TXN: #BON-9']],
+    ['bonus', 'a numeric type', page({ list: [{ ...BONUS, type: 5 }] }), 1, ['5']],
+    [
+      'bonus',
+      'entry fields of the wrong type',
+      page({
+        list: [{ ...BONUS, transaction_id: {}, type: [], remark: { text: 'x' }, created_at: 7 }],
+      }),
+      1,
+      ['TXN: #', 'No remarks', '7'],
+    ],
+  ] as const)(
+    'the %s tab after %s shows the cards and texts it can',
+    async (tab, _case, answer, count, shown) => {
+      await showTab(tab, answer);
+      expect(screen.queryAllByTestId(`${tab}-card`)).toHaveLength(count);
+      for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+      expect(screen.queryByText(/object Object/)).toBeNull();
+    },
+  );
+});
+
 describe('the pager', () => {
   it('"Next" on page 2 of 5 of the bonus tab asks for page 3, "Prev" for page 1', async () => {
     await openLoaded();
@@ -223,6 +288,17 @@ describe('the pager', () => {
     await press(screen.getByRole('button', { name: 'Prev' }));
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(4));
     expect(sentBody(fetchMock, 3)).toEqual({ token: 'tok-5', page: 2, limit: 10 });
+  });
+
+  it('asks with the token stored when a page or tab is asked for', async () => {
+    await openLoaded();
+    await saveAuthData({ token: 'tok-6', token_jwt: 'jwt-6', user: USER });
+    fetchMock.mockReturnValueOnce(reply(200, purchasePage()));
+    await press(screen.getByRole('button', { name: 'Next' }));
+    fetchMock.mockReturnValueOnce(reply(200, bonusPage()));
+    await press(screen.getByRole('button', { name: 'Bonus History' }));
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(3));
+    expect([1, 2].map((call) => sentBody(fetchMock, call).token)).toEqual(['tok-6', 'tok-6']);
   });
 
   it('on page 1 of 1 both buttons are dimmed and do nothing', async () => {

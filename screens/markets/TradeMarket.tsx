@@ -8,9 +8,11 @@ import { GreetingHeader } from '../../components/GreetingHeader';
 import { formatAmount } from '../../components/money';
 import { SidePanels, useSidePanels } from '../../components/SidePanels';
 import { Spinner } from '../../components/Spinner';
+import { recordOf, recordsOf, textOf, type AnswerRecord } from '../../session/answerFields';
 import { getToken, getUser, peekUser } from '../../session/authStore';
-import { isSuccess, type BonusEntry, type PurchaseEntry } from '../../session/contract';
+import { isSuccess } from '../../session/contract';
 import { usePageCalls } from '../../session/usePageCalls';
+import { idOf } from './answerId';
 import { localDateTime } from './dates';
 import {
   FIRST_PAGE,
@@ -64,12 +66,18 @@ function Amount({ label, value, tone }: { label: string; value: unknown; tone?: 
   );
 }
 
-function PurchaseCard({ entry, navigation }: { entry: PurchaseEntry; navigation: Navigation }) {
+/** An entry of a history list, its fields as they came. */
+interface CardProps {
+  entry: AnswerRecord;
+  navigation: Navigation;
+}
+
+function PurchaseCard({ entry, navigation }: CardProps) {
   const badge = renderBadge(entry.type);
   return (
     <View style={styles.card} testID="purchase-card">
       <View style={styles.spread}>
-        <Text style={styles.cardTitle}>{entry.name}</Text>
+        <Text style={styles.cardTitle}>{textOf(entry.name)}</Text>
         <Text style={[styles.badge, { color: badge.color, backgroundColor: badge.background }]}>
           {badge.text}
         </Text>
@@ -89,7 +97,7 @@ function PurchaseCard({ entry, navigation }: { entry: PurchaseEntry; navigation:
         <Pressable
           accessibilityRole="button"
           style={styles.link}
-          onPress={() => navigation.navigate('Details', { type: 'purchase', id: entry.id })}
+          onPress={() => navigation.navigate('Details', { type: 'purchase', id: idOf(entry.id) })}
         >
           <Text style={styles.linkText}>Details</Text>
           <Icon name="chevron-right" size={18} color={colors.primary} />
@@ -99,22 +107,22 @@ function PurchaseCard({ entry, navigation }: { entry: PurchaseEntry; navigation:
   );
 }
 
-function BonusCard({ entry, navigation }: { entry: BonusEntry; navigation: Navigation }) {
+function BonusCard({ entry, navigation }: CardProps) {
   return (
     <View style={styles.card} testID="bonus-card">
       <View style={styles.spread}>
-        <Text style={styles.cardTitle}>{`TXN: #${entry.transaction_id ?? ''}`}</Text>
+        <Text style={styles.cardTitle}>{`TXN: #${textOf(entry.transaction_id)}`}</Text>
         <Text style={styles.credit}>{`+ $ ${formatAmount(entry.amount)}`}</Text>
       </View>
-      <Text style={styles.tag}>{(entry.type ?? '').toUpperCase()}</Text>
-      <Text style={styles.remark}>{entry.remark ? entry.remark : 'No remarks'}</Text>
+      <Text style={styles.tag}>{textOf(entry.type).toUpperCase()}</Text>
+      <Text style={styles.remark}>{textOf(entry.remark) || 'No remarks'}</Text>
       <View style={styles.divider} />
       <View style={styles.spread}>
         <Text style={styles.when}>{localDateTime(entry.created_at)}</Text>
         <Pressable
           accessibilityRole="button"
           style={styles.link}
-          onPress={() => navigation.navigate('Details', { type: 'bonus', id: entry.id })}
+          onPress={() => navigation.navigate('Details', { type: 'bonus', id: idOf(entry.id) })}
         >
           <Icon name="eye-outline" size={18} color={colors.primary} />
           <Text style={[styles.linkText, styles.viewText]}>View</Text>
@@ -129,11 +137,11 @@ export function TradeMarket({ navigation }: ScreenProps<'Portfolio'>) {
   const panels = useSidePanels();
   const [tab, setTab] = useState<Tab>('purchase');
   const [loading, setLoading] = useState(true);
-  const [purchases, setPurchases] = useState<PurchaseEntry[]>([]);
-  const [bonuses, setBonuses] = useState<BonusEntry[]>([]);
+  const [purchases, setPurchases] = useState<AnswerRecord[]>([]);
+  const [bonuses, setBonuses] = useState<AnswerRecord[]>([]);
   const [pager, setPager] = useState<Pager>(FIRST_PAGE);
   const [totals, setTotals] = useState<Totals>(NO_TOTALS);
-  const [name, setName] = useState(() => peekUser()?.name ?? '');
+  const [name, setName] = useState(() => textOf(peekUser()?.name));
   // Only the latest request may set the list, the pager and the indicator: an
   // older answer landing last would show one tab's pager under the other.
   const latest = useRef(0);
@@ -150,12 +158,12 @@ export function TradeMarket({ navigation }: ScreenProps<'Portfolio'>) {
         if (result.kind === 'failure') {
           console.error('Fetch error:', result.error.message);
         } else if (isSuccess('/api/portfolio', result.ok, result.data)) {
-          const data = result.data.data ?? {};
+          const data = recordOf(result.data.data) ?? {};
           // The member's totals stand whichever request asked for them.
           setTotals(totalsOf(data));
           if (current()) {
-            setPurchases(data.list ?? []);
-            setPager(readPager(data.pagination, page));
+            setPurchases(recordsOf(data.list));
+            setPager(readPager(recordOf(data.pagination), page));
           }
         }
       } else {
@@ -163,9 +171,9 @@ export function TradeMarket({ navigation }: ScreenProps<'Portfolio'>) {
         if (result.kind === 'failure') {
           console.error('Fetch error:', result.error.message);
         } else if (isSuccess('/api/bonus-history', result.ok, result.data) && current()) {
-          const data = result.data.data ?? {};
-          setBonuses(data.list ?? []);
-          setPager(readPager(data.pagination, page));
+          const data = recordOf(result.data.data) ?? {};
+          setBonuses(recordsOf(data.list));
+          setPager(readPager(recordOf(data.pagination), page));
         }
       }
       if (current()) setLoading(false);
@@ -175,7 +183,7 @@ export function TradeMarket({ navigation }: ScreenProps<'Portfolio'>) {
 
   const greet = useCallback(async () => {
     const user = await calls.guard(getUser());
-    setName(user?.name ?? '');
+    setName(textOf(user?.name));
   }, [calls]);
 
   useEffect(() => {
@@ -202,10 +210,10 @@ export function TradeMarket({ navigation }: ScreenProps<'Portfolio'>) {
   const cards =
     tab === 'purchase'
       ? purchases.map((entry, index) => (
-          <PurchaseCard key={entry.id ?? index} entry={entry} navigation={navigation} />
+          <PurchaseCard key={idOf(entry.id) ?? index} entry={entry} navigation={navigation} />
         ))
       : bonuses.map((entry, index) => (
-          <BonusCard key={entry.id ?? index} entry={entry} navigation={navigation} />
+          <BonusCard key={idOf(entry.id) ?? index} entry={entry} navigation={navigation} />
         ));
   const view = pagerView(pager);
 

@@ -123,6 +123,7 @@ describe('TradeMarketScreen', () => {
       ['status 0', () => reply(200, { status: 0, user: { wallet: 99, winamount: 99 } })],
       ['the text "1" as status', () => reply(200, { status: '1', user: { wallet: 99 } })],
       ['no user', () => reply(200, { status: 1 })],
+      ['a user that is not a record', () => reply(200, { status: 1, user: 'Neha Iyer' })],
     ])(
       'after %s falls back to the cache: numbers to two decimals, texts as they are',
       async (_case, info) => {
@@ -191,6 +192,27 @@ describe('TradeMarketScreen', () => {
       await renderList();
       expect(screen.getByText('No markets available')).toBeTruthy();
       expect(screen.queryByText('Error Loading Data')).toBeNull();
+    });
+
+    // Beside the market, entries that are no market at all: they are left out.
+    it.each([
+      ['a name that is a record', { id: 1, name: { en: 'Alpha' } }, ['Market', 'ID: 1']],
+      ['an id that is a record', { id: { value: 1 }, name: 'one' }, ['One', 'ID:']],
+      ['a manager that is a record', { id: 1, index_manger: { name: 'Priya' } }, ['N/A']],
+      ['an about that is a list', { id: 1, about: ['Tracks coins'] }, ['No description available']],
+      ['assets that are a list', { id: 1, digitalassets: ['BTC', 'ETH'] }, ['Digital Assets']],
+      ['tiles that are records', { id: 1, return_w: { value: 2 }, locktime: [48] }, ['0H']],
+      ['figures that are records', { id: 1, investment: {}, index_price: [1] }, ['$0', '$0.0000']],
+    ])('with %s draws the one card it can', async (_case, market, shown) => {
+      answerWith({
+        '/api/user/info': pending,
+        '/api/market': () => reply(200, { data: [null, 7, market, 'x', [market]] }),
+      });
+      await renderList();
+      const [card] = cards();
+      expect(cards()).toHaveLength(1);
+      for (const text of shown) expect(within(card).getByText(text)).toBeTruthy();
+      expect(within(card).queryByText(/object Object/)).toBeNull();
     });
 
     it('draws a card whose texts arrive as numbers', async () => {

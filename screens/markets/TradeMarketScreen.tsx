@@ -9,9 +9,11 @@ import { GreetingHeader } from '../../components/GreetingHeader';
 import { formatAmount } from '../../components/money';
 import { SidePanels, useSidePanels } from '../../components/SidePanels';
 import { Spinner } from '../../components/Spinner';
+import { recordOf, recordsOf, textOf, type AnswerRecord } from '../../session/answerFields';
 import { getToken, getUser, peekUser } from '../../session/authStore';
-import type { BodyOf, MarketRecord } from '../../session/contract';
+import type { BodyOf } from '../../session/contract';
 import { usePageCalls, type PageCalls } from '../../session/usePageCalls';
+import { idOf } from './answerId';
 import { MarketCard } from './MarketCard';
 import { cachedFigure, MARKET_LISTS, storedFigure, type MarketListRoute } from './marketList';
 
@@ -49,15 +51,14 @@ function BalanceBox({
 }
 
 /** The markets of one type, in the answer's order; null when the call failed. */
-async function fetchMarketData(calls: PageCalls, type: MarketType): Promise<MarketRecord[] | null> {
+async function fetchMarketData(calls: PageCalls, type: MarketType): Promise<AnswerRecord[] | null> {
   const result = await calls.post('/api/market', { type });
   if (result.kind === 'failure') {
     console.error('fetchMarketData error:', result.error.message);
     return null;
   }
-  // Only the list is read, whatever the status says.
-  const { data } = result.data;
-  return Array.isArray(data) ? data : [];
+  // Only the list is read, whatever the status says; what is not a market is left out.
+  return recordsOf(result.data.data);
 }
 
 /** The crypto, derivative and fix-flex market lists: one page, told apart by its route. */
@@ -67,16 +68,16 @@ export function TradeMarketScreen({ navigation, route }: ScreenProps<MarketListR
   const panels = useSidePanels();
   const { width } = useWindowDimensions();
   // The cache as this process last saw it, so the header is right in the first frame.
-  const [name, setName] = useState(() => peekUser()?.name ?? '');
+  const [name, setName] = useState(() => textOf(peekUser()?.name));
   const [fund, setFund] = useState(() => storedFigure(peekUser()?.wallet) ?? '0.00');
   const [reward, setReward] = useState(() => storedFigure(peekUser()?.winamount) ?? '0.00');
   const [balanceLoading, setBalanceLoading] = useState(true);
-  const [markets, setMarkets] = useState<MarketRecord[]>([]);
+  const [markets, setMarkets] = useState<AnswerRecord[]>([]);
   const [listLoading, setListLoading] = useState(true);
   const [listError, setListError] = useState(false);
   const [fullCards, setFullCards] = useState(FIRST_FULL_CARDS);
 
-  const showMarkets = useCallback((found: MarketRecord[] | null) => {
+  const showMarkets = useCallback((found: AnswerRecord[] | null) => {
     setMarkets(found ?? []);
     setFullCards(FIRST_FULL_CARDS);
     setListError(found === null);
@@ -95,7 +96,7 @@ export function TradeMarketScreen({ navigation, route }: ScreenProps<MarketListR
       const [user, token] = await calls.guard(Promise.all([getUser(), getToken()]));
       // The cache first, as stored; the refresh's figures replace it.
       if (user) {
-        setName(user.name ?? '');
+        setName(textOf(user.name));
         const wallet = storedFigure(user.wallet);
         const winamount = storedFigure(user.winamount);
         if (wallet !== null) setFund(wallet);
@@ -108,12 +109,15 @@ export function TradeMarketScreen({ navigation, route }: ScreenProps<MarketListR
       const result = await calls.post('/api/user/info', { token });
       if (result.kind === 'failure') {
         console.warn('fetchDashboardData error:', result.error.message);
-      } else if (result.data.status === 1 && result.data.user) {
-        setFund(formatAmount(result.data.user.wallet));
-        setReward(formatAmount(result.data.user.winamount));
-      } else if (user) {
-        setFund(cachedFigure(user.wallet));
-        setReward(cachedFigure(user.winamount));
+      } else {
+        const fresh = result.data.status === 1 ? recordOf(result.data.user) : undefined;
+        if (fresh) {
+          setFund(formatAmount(fresh.wallet));
+          setReward(formatAmount(fresh.winamount));
+        } else if (user) {
+          setFund(cachedFigure(user.wallet));
+          setReward(cachedFigure(user.winamount));
+        }
       }
       setBalanceLoading(false);
     };
@@ -129,7 +133,7 @@ export function TradeMarketScreen({ navigation, route }: ScreenProps<MarketListR
   }, [fullCards, markets.length]);
 
   const openMarket = useCallback(
-    (id: MarketRecord['id']) => navigation.navigate('ViewMarketPage', { id }),
+    (id: number | string | undefined) => navigation.navigate('ViewMarketPage', { id }),
     [navigation],
   );
 
@@ -161,7 +165,7 @@ export function TradeMarketScreen({ navigation, route }: ScreenProps<MarketListR
     );
   } else {
     body = markets.map((market, index) => (
-      <View key={market.id ?? `at-${index}`} style={index > 0 ? styles.gap : undefined}>
+      <View key={idOf(market.id) ?? `at-${index}`} style={index > 0 ? styles.gap : undefined}>
         <MarketCard
           market={market}
           chartWidth={width - CHART_INSET}

@@ -174,6 +174,49 @@ describe('ViewMarketScreen', () => {
       }
     });
 
+    // Each part of the answer sent as something else: the page draws what it can.
+    it.each([
+      ['a null market', { return_: null }, ['No market data found.']],
+      ['a market that is a list', { return_: [MARKET] }, ['No market data found.']],
+      ['a market that is a text', { return_: 'Bitcoin Blue' }, ['No market data found.']],
+      [
+        'a null structure entry',
+        { return_: MARKET, structure: [null, { holiding: 'BTC', percent: 60 }, 'ETH'] },
+        ['BTC', '60%'],
+      ],
+      [
+        'structure that is not a list',
+        { return_: MARKET, structure: { holiding: 'BTC' } },
+        ['No holdings available.'],
+      ],
+      [
+        'structure fields of the wrong type',
+        { return_: MARKET, structure: [{ holiding: { name: 'BTC' }, percent: [60] }] },
+        ['0%'],
+      ],
+      [
+        'holdings among entries that are no holding',
+        { return_: MARKET, investment: [null, HOLDINGS[0], 'x', [HOLDINGS[1]]] },
+        ['10', '$120.00', '$100.00', '$20.00'],
+      ],
+      [
+        'texts that are records',
+        {
+          return_: { ...MARKET, name: { en: 'Blue' }, index_manger: { n: 1 }, about: ['a'] },
+        },
+        ['Market Details', 'Index Manager'],
+      ],
+      [
+        'figures that are records',
+        { return_: { ...MARKET, return_w: { v: 1 }, managementfee: [2], index_price: {} } },
+        ['Weekly', 'Management Fee'],
+      ],
+    ])('with %s shows what it can', async (_case, answer, shown) => {
+      await renderMarket(answer);
+      for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+      expect(screen.queryByText(/object Object/)).toBeNull();
+    });
+
     it('"View More / Buy" opens the purchase with the route id, the back arrow goes back', async () => {
       const { navigation } = await renderMarket({ return_: { ...MARKET, id: 99 } });
       fireEvent.press(screen.getByRole('button', { name: 'View More / Buy' }));

@@ -6,8 +6,8 @@ import { colors, commonStyles, textColors } from '../../app/theme';
 import { FullWidthButton } from '../../components/FullWidthButton';
 import { TitleBar } from '../../components/TitleBar';
 import { Spinner } from '../../components/Spinner';
+import { recordOf, recordsOf, textOf, type AnswerRecord } from '../../session/answerFields';
 import { get_token_jwt, getToken } from '../../session/authStore';
-import type { InvestmentEntry, MarketRecord, StructureEntry } from '../../session/contract';
 import { UNSHOWN } from '../../session/outcome';
 import { usePageCalls } from '../../session/usePageCalls';
 import { RoundPicture } from './MarketCard';
@@ -45,9 +45,10 @@ export function ViewMarketScreen({ navigation, route }: ScreenProps<'ViewMarketP
   const id = route.params?.id;
   const calls = usePageCalls();
   const { width } = useWindowDimensions();
-  const [market, setMarket] = useState<MarketRecord | null>(null);
-  const [investment, setInvestment] = useState<InvestmentEntry[]>([]);
-  const [structure, setStructure] = useState<StructureEntry[]>([]);
+  // The answer's records, their fields as they came: read as the page draws them.
+  const [market, setMarket] = useState<AnswerRecord | null>(null);
+  const [investment, setInvestment] = useState<AnswerRecord[]>([]);
+  const [structure, setStructure] = useState<AnswerRecord[]>([]);
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
@@ -61,9 +62,9 @@ export function ViewMarketScreen({ navigation, route }: ScreenProps<'ViewMarketP
       );
       if (outcome.ok) {
         const answer = outcome.data;
-        setMarket(answer.return_ ?? null);
-        setInvestment(Array.isArray(answer.investment) ? answer.investment : []);
-        setStructure(Array.isArray(answer.structure) ? answer.structure : []);
+        setMarket(recordOf(answer.return_) ?? null);
+        setInvestment(recordsOf(answer.investment));
+        setStructure(recordsOf(answer.structure));
       }
       setLoading(false);
     };
@@ -90,7 +91,11 @@ export function ViewMarketScreen({ navigation, route }: ScreenProps<'ViewMarketP
 
   return (
     <View style={commonStyles.container}>
-      <TitleBar title={market.name || 'Market Details'} onBack={() => navigation.goBack()} filled />
+      <TitleBar
+        title={textOf(market.name) || 'Market Details'}
+        onBack={() => navigation.goBack()}
+        filled
+      />
       <ScrollView contentContainerStyle={styles.scroll}>
         <MarketChart
           series={viewChart(market.trade)}
@@ -124,8 +129,8 @@ export function ViewMarketScreen({ navigation, route }: ScreenProps<'ViewMarketP
           ) : (
             structure.map((entry, index) => (
               <Row
-                key={`${index}-${entry.holiding ?? ''}`}
-                label={entry.holiding ?? ''}
+                key={`${index}-${textOf(entry.holiding)}`}
+                label={textOf(entry.holiding)}
                 value={weightText(entry.percent)}
               />
             ))
@@ -135,14 +140,14 @@ export function ViewMarketScreen({ navigation, route }: ScreenProps<'ViewMarketP
         <Card title="Index Manager">
           <View style={styles.manager}>
             <RoundPicture
-              path={market.manger_image}
+              path={textOf(market.manger_image)}
               size={48}
               icon="account-tie"
               label="Index manager picture"
             />
-            <Text style={styles.managerName}>{market.index_manger ?? ''}</Text>
+            <Text style={styles.managerName}>{textOf(market.index_manger)}</Text>
           </View>
-          <Text style={styles.about}>{market.about ?? ''}</Text>
+          <Text style={styles.about}>{textOf(market.about)}</Text>
         </Card>
 
         <FullWidthButton

@@ -17,6 +17,9 @@ describe('formatDate', () => {
     [undefined, '-'],
     [null, '-'],
     ['not a date', 'not a date'],
+    // Not a date-time of any kind.
+    [{ date: '2024-03-05' }, '-'],
+    [['2024-03-05'], '-'],
   ])('%p shows %p', (value, shown) => {
     expect(formatDate(value)).toBe(shown);
   });
@@ -33,6 +36,8 @@ describe('local date-time of the cards', () => {
     [undefined, '-'],
     ['', '-'],
     ['yesterday', 'yesterday'],
+    [{ at: 'noon' }, '-'],
+    [true, '-'],
   ])('%p shows %p', (value, shown) => {
     expect(localDateTime(value)).toBe(shown);
   });

@@ -1,3 +1,5 @@
+import { textOf } from '../../session/answerFields';
+
 /**
  * Date-times as the backend sends them: ISO 8601 texts (UTC with "Z"), or a
  * day and time without a zone, which is the device's own.
@@ -14,26 +16,30 @@ export function readDateTime(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-const isMissing = (value: unknown) => value === undefined || value === null || value === '';
-
-/** A date-time in the device's own date-and-time form; "-" when missing, the text as sent when unreadable. */
+/**
+ * A date-time in the device's own date-and-time form; "-" when missing or not
+ * a text or number, the text as sent when unreadable.
+ */
 export function localDateTime(value: unknown): string {
-  if (isMissing(value)) return '-';
+  const text = textOf(value);
+  if (text === '') return '-';
   const date = readDateTime(value);
-  return date ? date.toLocaleString() : String(value);
+  return date ? date.toLocaleString() : text;
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /**
- * "Mar 5, 2024, 03:07 PM" in local time; "-" when missing, the text as sent
- * when unreadable. Built by hand: engines' Intl date forms differ in blanks.
+ * "Mar 5, 2024, 03:07 PM" in local time; "-" when missing or not a text or
+ * number, the text as sent when unreadable. Built by hand: engines' Intl date
+ * forms differ in blanks.
  */
 export function formatDate(value: unknown): string {
-  if (isMissing(value)) return '-';
+  const text = textOf(value);
+  if (text === '') return '-';
   const date = readDateTime(value);
-  if (!date) return String(value);
+  if (!date) return text;
   const hours = date.getHours();
   const clock = `${twoDigits(hours % 12 === 0 ? 12 : hours % 12)}:${twoDigits(date.getMinutes())}`;
   const day = `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;

@@ -1,5 +1,5 @@
 import { groupedTwo, readNumber } from '../../components/money';
-import type { HoldingDetails } from '../../session/contract';
+import { textOf, type AnswerRecord } from '../../session/answerFields';
 import { formatDate } from './dates';
 
 /** "$ 1,234.50"; "-" for a value that does not read as a number. */
@@ -11,8 +11,8 @@ export function fmtMoney(value: unknown): string {
 const isBlank = (value: unknown): value is undefined | null | '' =>
   value === undefined || value === null || value === '';
 
-/** A text field as shown, "-" when empty. */
-const orDash = (value: unknown) => (isBlank(value) ? '-' : String(value));
+/** A text field as shown, "-" when empty or not a text or number. */
+const orDash = (value: unknown) => textOf(value) || '-';
 
 /** The entry the parameters name, or null when either is missing or empty. */
 export function requestedEntry(
@@ -32,15 +32,15 @@ export interface DetailRowData {
   tone?: 'green' | 'red';
 }
 
-export function purchaseRows(details: HoldingDetails): DetailRowData[] {
-  const units = details.purchased_units;
+export function purchaseRows(details: AnswerRecord): DetailRowData[] {
+  const units = textOf(details.purchased_units);
   return [
     { label: 'Portfolio Id', value: `#${orDash(details.id)}` },
     { label: 'Index Name', value: orDash(details.index_name) },
     { label: 'Invested Amount', value: fmtMoney(details.amount) },
     {
       label: 'Purchased Units',
-      value: isBlank(units) || readNumber(units) === 0 ? 'N/A' : String(units),
+      value: units === '' || readNumber(units) === 0 ? 'N/A' : units,
     },
     { label: 'Current Value', value: fmtMoney(details.current_units ?? 0) },
     { label: 'Total Tax Amount', value: fmtMoney(details.tax ?? 0), tone: 'red' },
@@ -48,7 +48,7 @@ export function purchaseRows(details: HoldingDetails): DetailRowData[] {
   ];
 }
 
-export function bonusRows(details: HoldingDetails): DetailRowData[] {
+export function bonusRows(details: AnswerRecord): DetailRowData[] {
   return [
     { label: 'Transaction Id', value: orDash(details.transaction_id) },
     { label: 'Amount', value: `${fmtMoney(details.amount)} Reward`, tone: 'green' },

@@ -1,8 +1,8 @@
 import {
   amountFieldText,
+  fieldAmount,
   investmentRows,
   quickAmounts,
-  typedAmount,
   updateCalculations,
 } from './investment';
 
@@ -56,8 +56,14 @@ describe('the amount field', () => {
     // The whole text, not its leading number.
     ['12abc', 0],
     ['0x10', 0],
+    // A decimal comma, as many phones' keypads type it; any other comma is refused.
+    ['10,5', 10.5],
+    ['10,25', 10.25],
+    ['12,', 0],
+    ['1,000', 0],
+    ['1,000.50', 0],
   ])('%p sets the amount to %p', (text, amount) => {
-    expect(typedAmount(text)).toBe(amount);
+    expect(fieldAmount(text)).toBe(amount);
   });
 
   it.each([
@@ -70,8 +76,15 @@ describe('the amount field', () => {
     ['12.', 12, '12.'],
     ['12.50', 12.5, '12.50'],
     ['0.0', 0, '0.0'],
+    ['12,', 0, '12,'],
+    ['12,5', 12.5, '12,5'],
+    ['12,50', 12.5, '12,50'],
+    // Kept for buying to refuse, rather than wiped to 0.
+    ['1,000', 0, '1,000'],
+    ['1,000,000', 0, '0'],
     // A quick button replaced what was typed.
     ['12.', 500, '500'],
+    ['12,', 500, '500'],
   ])('typed %p with amount %p shows %p', (typed, amount, shown) => {
     expect(amountFieldText(typed, amount)).toBe(shown);
   });

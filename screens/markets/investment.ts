@@ -1,5 +1,5 @@
 import { fixed, readNumber, shortestDecimal, wholeDecimal } from '../../components/money';
-import type { PurchaseData } from '../../session/contract';
+import { textOf } from '../../session/answerFields';
 
 /** The quick amount buttons, in dollars, in the order shown. */
 const QUICK_AMOUNTS: readonly number[] = [100, 250, 500, 1000, 2500, 10000];
@@ -27,7 +27,17 @@ export const NO_CALCULATION: Calculation = {
   totalAmount: '0',
 };
 
-type Prices = Pick<PurchaseData, 'price' | 'game_tax' | 'enter_fee'>;
+/** The purchase data's figures, as they came: numbers, numeric text or anything else. */
+interface Prices {
+  price?: unknown;
+  game_tax?: unknown;
+  enter_fee?: unknown;
+}
+
+interface Limits extends Prices {
+  deposit?: unknown;
+  max_deposit?: unknown;
+}
 
 /**
  * The fee comes out of the amount: of A paid, C = A × (fees ÷ 100) is the charge
@@ -50,15 +60,23 @@ export function updateCalculations(amount: number, data: Prices): Calculation {
   };
 }
 
-/** A typed amount, read whole; what does not read as a number counts 0. */
-export const typedAmount = (text: string) => wholeDecimal(text) ?? 0;
+/**
+ * A typed amount, read whole with a decimal point or comma ("10,5" is 10.5);
+ * what does not read as a number, another comma ("1,000") too, counts 0.
+ */
+export const fieldAmount = (text: string) => wholeDecimal(text) ?? 0;
+
+// Digits with one decimal point or comma: a decimal the member is typing.
+const DECIMAL_IN_PROGRESS = /^\d*[.,]\d*$/;
 
 /**
  * What the amount field shows: the amount as a plain number, except that a
- * decimal still being typed ("12." or "12.50") stays as typed.
+ * decimal still being typed ("12.", "12.50", "12," or "12,5") stays as typed,
+ * and so does a number whose one comma is not a decimal one ("1,000"): shown
+ * as 0 it would lose what the member typed, and buying refuses it.
  */
 export function amountFieldText(typed: string, amount: number): string {
-  const inProgress = /^\d*\.\d*$/.test(typed) && wholeDecimal(typed) === amount;
+  const inProgress = DECIMAL_IN_PROGRESS.test(typed) && fieldAmount(typed) === amount;
   return inProgress ? typed : shortestDecimal(amount);
 }
 
@@ -72,7 +90,7 @@ const withDecimals = (value: unknown, decimals: number) => {
 
 /** The label–value rows of the "Your Investment Details" card. */
 export function investmentRows(
-  data: PurchaseData,
+  data: Limits,
   calculation: Calculation,
 ): { label: string; value: string }[] {
   const maximum =
@@ -82,8 +100,8 @@ export function investmentRows(
     { label: 'Minimum Amount', value: `${withDecimals(data.deposit, 2)} USD` },
     { label: 'Maximum Amount', value: `${maximum} USD` },
     { label: '1 USD = Units', value: `${calculation.units} units` },
-    { label: 'Management Fee', value: `${data.game_tax ?? 0}%` },
-    { label: 'Entry Fee', value: `${data.enter_fee ?? 0}%` },
+    { label: 'Management Fee', value: `${textOf(data.game_tax, '0')}%` },
+    { label: 'Entry Fee', value: `${textOf(data.enter_fee, '0')}%` },
     { label: 'Total Charge', value: `${calculation.totalCharge} USD` },
     { label: 'Total Amount', value: `${calculation.totalAmount} USD` },
   ];

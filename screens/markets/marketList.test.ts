@@ -10,6 +10,7 @@ import {
   isSoldOut,
   pointLabel,
   priceText,
+  storedFigure,
   tileFigure,
   titleCase,
 } from './marketList';
@@ -30,6 +31,20 @@ describe('buildChartForMarket', () => {
       [7, 6, 5, 4, 3, 2, 1],
     ],
     ['an empty and an unreadable tradee', points('', 'abc'), ['t-2', 't-1'], [0, 0]],
+    // Entries that are no price point are left out; a time of another kind is no label.
+    [
+      'nulls and texts around one point',
+      [null, 'x', { time: 'ab', tradee: 12 }, [3]],
+      ['ab', ''],
+      [12, 12],
+    ],
+    [
+      'a time that is a record',
+      [{ time: { at: 'noon' }, tradee: 4 }, { tradee: 5 }],
+      ['', ''],
+      [5, 4],
+    ],
+    ['a trade that is a record', { 0: { tradee: 3 } }, Array(7).fill(''), Array(7).fill(0)],
   ])('with %s', (_case, trade, labels, values) => {
     expect(buildChartForMarket({ trade })).toEqual({ labels, values });
   });
@@ -86,6 +101,7 @@ describe('changePill', () => {
     ['no change', points(3, 1, 3)],
     ['a first value of 0', points(0, 5)],
     ['a missing first value', points(undefined, 5)],
+    ['one point among entries that are no point', [null, { tradee: 2 }, 'x']],
   ])('shows nothing with %s', (_case, trade) => {
     expect(changePill(trade)).toBeNull();
   });
@@ -125,6 +141,7 @@ describe('card figures', () => {
     ['Already Fine', 'Already Fine'],
     ['crypto-index 10x', 'Crypto-index 10x'],
     [18, '18'],
+    [{ en: 'alpha' }, ''],
   ])('title case of %p is %p', (name, shown) => {
     expect(titleCase(name)).toBe(shown);
   });
@@ -145,6 +162,8 @@ describe('card figures', () => {
     [0, '0'],
     [2.345678, '2.345678'],
     ['-1.50', '-1.50'],
+    [{ value: 2 }, '0'],
+    [[48], '0'],
   ])('tile %p shows %p', (value, shown) => {
     expect(tileFigure(value)).toBe(shown);
   });
@@ -156,6 +175,7 @@ describe('card figures', () => {
     ['', []],
     [undefined, []],
     [7, ['7']],
+    [['BTC', 'ETH'], []],
   ])('assets %p give chips %p', (assets, chips) => {
     expect(assetNames(assets)).toEqual(chips);
   });
@@ -166,6 +186,7 @@ describe('card figures', () => {
     ['', 'No description available'],
     [undefined, 'No description available'],
     [42, '42'],
+    [{ text: 'Tracks coins' }, 'No description available'],
   ])('about %p shows %p', (about, shown) => {
     expect(aboutText(about)).toBe(shown);
   });
@@ -175,7 +196,20 @@ describe('card figures', () => {
     ['12.5', '12.5'],
     ['', ''],
     [undefined, '0.00'],
+    [{ amount: 5 }, '0.00'],
   ])('a cached balance %p falls back as %p', (value, shown) => {
     expect(cachedFigure(value)).toBe(shown);
+  });
+
+  it.each([
+    [7, '7'],
+    ['3.5', '3.5'],
+    ['', ''],
+    [undefined, null],
+    [null, null],
+    [{ amount: 5 }, null],
+    [true, null],
+  ])('a cached balance %p shows first as %p', (value, shown) => {
+    expect(storedFigure(value)).toBe(shown);
   });
 });

@@ -1,5 +1,5 @@
 import { fixed, grouped, readNumber } from '../../components/money';
-import type { Amount, MarketRecord, PricePoint } from '../../session/contract';
+import { recordsOf, textOf, type AnswerRecord } from '../../session/answerFields';
 
 /** Which list a route shows: the market type it asks for, and its heading. */
 export const MARKET_LISTS = {
@@ -46,26 +46,25 @@ function pointDate(time: string | number): Date | null {
 }
 
 /** A card chart's label: day/month for a date-time, else the text's last five characters. */
-export function pointLabel(time: PricePoint['time'] | null): string {
-  if (time === undefined || time === null || time === '') return '';
-  const date = pointDate(time);
+export function pointLabel(time: unknown): string {
+  const text = textOf(time);
+  if (text === '') return '';
+  const date = pointDate(typeof time === 'number' ? time : text);
   if (date) return `${date.getDate()}/${date.getMonth() + 1}`;
-  const text = String(time);
   return text.length > 5 ? text.slice(-5) : text;
 }
 
-export const pointValue = (point: PricePoint | null | undefined): number =>
-  readNumber(point?.tradee) ?? 0;
+export const pointValue = (point: AnswerRecord): number => readNumber(point.tradee) ?? 0;
 
 /** The card chart: the list's first seven points, the first of them drawn last. */
-export function buildChartForMarket(market: MarketRecord): ChartSeries {
-  const { trade } = market;
-  if (!Array.isArray(trade) || trade.length === 0) {
+export function buildChartForMarket(market: { trade?: unknown }): ChartSeries {
+  // What is not a price point is left out.
+  const trade = recordsOf(market.trade);
+  if (trade.length === 0) {
     return { labels: Array(CARD_POINTS).fill(''), values: Array(CARD_POINTS).fill(0) };
   }
   const taken = trade.slice(0, CARD_POINTS).reverse();
-  // A malformed list may hold nulls.
-  const labels = taken.map((point) => pointLabel(point?.time));
+  const labels = taken.map((point) => pointLabel(point.time));
   const values = taken.map(pointValue);
   if (taken.length === 1) {
     labels.push('');
@@ -79,8 +78,9 @@ export const isChartDrawn = ({ values }: ChartSeries) =>
   values.length > 1 && values.some((value) => value > 0);
 
 /** Change from the first to the last point of the whole history. */
-function indexChange(trade: MarketRecord['trade']): { change: number; percent: number } {
-  if (!Array.isArray(trade) || trade.length < 2) return { change: 0, percent: 0 };
+function indexChange(history: unknown): { change: number; percent: number } {
+  const trade = recordsOf(history);
+  if (trade.length < 2) return { change: 0, percent: 0 };
   const first = pointValue(trade[0]);
   const last = pointValue(trade[trade.length - 1]);
   if (first === 0) return { change: 0, percent: 0 };
@@ -92,9 +92,7 @@ const GAIN_BACKGROUND = '#064e3b';
 const LOSS_BACKGROUND = '#4c0519';
 
 /** The change pill beside the price; null when there is no change to show. */
-export function changePill(
-  trade: MarketRecord['trade'],
-): { text: string; background: string } | null {
+export function changePill(trade: unknown): { text: string; background: string } | null {
   const { change, percent } = indexChange(trade);
   if (change === 0) return null;
   const sign = change > 0 ? '+' : '';
@@ -105,41 +103,41 @@ export function changePill(
 }
 
 /** "$" and the amount in the phone's grouping, at most three decimals. */
-export const investmentText = (investment: Amount | undefined, locale?: string) =>
+export const investmentText = (investment: unknown, locale?: string) =>
   `$${grouped(readNumber(investment) ?? 0, 3, locale)}`;
 
-export const priceText = (price: Amount | undefined) => `$${fixed(readNumber(price) ?? 0, 4)}`;
+export const priceText = (price: unknown) => `$${fixed(readNumber(price) ?? 0, 4)}`;
 
 /** Each word's first letter in capitals; the rest as written. A number arriving here is shown as its text. */
-export const titleCase = (text: string | number) =>
-  String(text).replace(
+export const titleCase = (text: unknown) =>
+  textOf(text).replace(
     /(^|\s)(\S)/g,
     (_whole, blank: string, letter: string) => blank + letter.toUpperCase(),
   );
 
-export const isSoldOut = (slodOut: MarketRecord['slod_out']) => slodOut === 1 || slodOut === '1';
+export const isSoldOut = (slodOut: unknown) => slodOut === 1 || slodOut === '1';
 
-/** A tile's figure as received; a missing one is 0. */
-export const tileFigure = (value: Amount | undefined | null) =>
-  value === undefined || value === null || value === '' ? '0' : String(value);
+/** A tile's figure as received; a missing one, or one that is no figure at all, is 0. */
+export const tileFigure = (value: unknown) => textOf(value) || '0';
 
-export function assetNames(digitalassets: string | number | undefined): string[] {
-  if (!digitalassets) return [];
-  return String(digitalassets)
+export function assetNames(digitalassets: unknown): string[] {
+  return textOf(digitalassets)
     .split(',')
     .map((name) => name.trim())
     .filter((name) => name !== '');
 }
 
-export const aboutText = (about: string | number | undefined) =>
-  about ? String(about).replace(/\r\n|\r|\n/g, ' ') : 'No description available';
+export function aboutText(about: unknown): string {
+  const text = textOf(about);
+  return text ? text.replace(/\r\n|\r|\n/g, ' ') : 'No description available';
+}
 
 /** A cached balance as stored, for the first frame; null when there is none. */
-export const storedFigure = (value: Amount | undefined | null): string | null =>
-  value === undefined || value === null ? null : String(value);
+export const storedFigure = (value: unknown): string | null =>
+  typeof value === 'string' || typeof value === 'number' ? textOf(value) : null;
 
 /** A cached balance when the refresh is refused: numbers to two decimals, texts as they are. */
-export function cachedFigure(value: Amount | undefined | null): string {
+export function cachedFigure(value: unknown): string {
   if (typeof value === 'number') return fixed(value, 2);
   if (typeof value === 'string') return value;
   return '0.00';

@@ -19,6 +19,19 @@ describe('viewChart', () => {
     expect(viewChart(trade)).toEqual({ labels: ['1', '2', '3', '4'], values: [0, 0, 0, 0] });
   });
 
+  it('leaves out entries that are no price point, and times of another kind', () => {
+    expect(
+      viewChart([null, { time: 'T1', tradee: 4 }, 'x', { time: { at: 1 }, tradee: 5 }]),
+    ).toEqual({
+      labels: ['T1', ''],
+      values: [4, 5],
+    });
+    expect(viewChart({ 0: { time: 'T1', tradee: 4 } })).toEqual({
+      labels: ['1', '2', '3', '4'],
+      values: [0, 0, 0, 0],
+    });
+  });
+
   it('keeps zeros, missing values and number times', () => {
     expect(viewChart([{ time: 1709632800000, tradee: 0 }, { tradee: '' }])).toEqual({
       labels: ['1709632800000', ''],
@@ -69,6 +82,8 @@ it.each([
   ['-1', '-1%'],
   [0, '0%'],
   [undefined, '%'],
+  [{ value: 2 }, '%'],
+  [[2], '%'],
 ])('percentText(%p) is %p', (value, text) => {
   expect(percentText(value)).toBe(text);
 });
@@ -80,6 +95,8 @@ it.each([
   ['0', '0%'],
   [undefined, '0%'],
   ['', '0%'],
+  [{ value: 40 }, '0%'],
+  [[40], '0%'],
 ])('weightText(%p) is %p', (value, text) => {
   expect(weightText(value)).toBe(text);
 });

@@ -1,5 +1,5 @@
 import { fixed, readNumber, shortestDecimal } from '../../components/money';
-import type { InvestmentEntry, MarketRecord } from '../../session/contract';
+import { recordsOf, textOf } from '../../session/answerFields';
 import { pointValue, type ChartSeries } from './marketList';
 
 const VIEW_POINTS = 6;
@@ -8,22 +8,27 @@ const PROFIT_COLOUR = '#22c55e';
 const LOSS_COLOUR = '#f87171';
 
 /** The market view's chart: the last six points in list order, times as they come. */
-export function viewChart(trade: MarketRecord['trade']): ChartSeries {
-  if (!Array.isArray(trade) || trade.length === 0) {
+export function viewChart(history: unknown): ChartSeries {
+  // What is not a price point is left out.
+  const trade = recordsOf(history);
+  if (trade.length === 0) {
     return { labels: ['1', '2', '3', '4'], values: [0, 0, 0, 0] };
   }
   const taken = trade.slice(-VIEW_POINTS);
   return {
-    // A malformed list may hold nulls.
-    labels: taken.map((point) =>
-      point?.time === undefined || point.time === null ? '' : String(point.time),
-    ),
+    labels: taken.map((point) => textOf(point.time)),
     values: taken.map(pointValue),
   };
 }
 
+/** The member's holding in the market: units held and dollars invested, as they came. */
+interface InvestmentEntry {
+  portfolio?: unknown;
+  amount?: unknown;
+}
+
 const sum = (entries: readonly InvestmentEntry[], field: keyof InvestmentEntry) =>
-  entries.reduce((total, entry) => total + (readNumber(entry?.[field]) ?? 0), 0);
+  entries.reduce((total, entry) => total + (readNumber(entry[field]) ?? 0), 0);
 
 // Sums of decimal figures pick up binary noise (0.1 + 0.2): twelve digits are plenty for units.
 const clean = (value: number) => Number(value.toPrecision(12));
@@ -46,12 +51,11 @@ export function holdingFigures(entries: readonly InvestmentEntry[], indexPrice: 
   };
 }
 
-/** A figure followed by "%"; a missing one leaves the "%" alone. */
-export const percentText = (value: unknown) =>
-  `${value === undefined || value === null ? '' : String(value)}%`;
+/** A figure followed by "%"; a missing one, or one that is no figure at all, leaves the "%" alone. */
+export const percentText = (value: unknown) => `${textOf(value)}%`;
 
 /** A holding's weight; missing or zero shows 0%. */
-export const weightText = (value: unknown) =>
-  value === undefined || value === null || value === '' || readNumber(value) === 0
-    ? '0%'
-    : `${String(value)}%`;
+export function weightText(value: unknown): string {
+  const text = textOf(value);
+  return text === '' || readNumber(value) === 0 ? '0%' : `${text}%`;
+}

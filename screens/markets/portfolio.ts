@@ -1,5 +1,4 @@
 import { formatAmount, readNumber } from '../../components/money';
-import type { HistoryPage, Pagination } from '../../session/contract';
 
 export type Tab = 'purchase' | 'bonus';
 
@@ -41,7 +40,15 @@ export const NO_TOTALS: Totals = {
   totalSell: dollars(0),
 };
 
-export function totalsOf(data: NonNullable<HistoryPage<unknown>['data']>): Totals {
+/** The portfolio answer's figures, as they came. */
+interface TotalsData {
+  all_balance?: unknown;
+  total_holding?: unknown;
+  total_buy?: unknown;
+  total_sell?: unknown;
+}
+
+export function totalsOf(data: TotalsData): Totals {
   return {
     allBalance: dollars(data.all_balance),
     totalHolding: dollars(data.total_holding),
@@ -61,7 +68,10 @@ export const FIRST_PAGE: Pager = { page: 1, totalPages: 1 };
  * The pager an answer gives. Without a page number it is the page asked for;
  * without a page count (or a count of 0) there is one page.
  */
-export function readPager(pagination: Pagination | undefined, requested: number): Pager {
+export function readPager(
+  pagination: { page?: unknown; total_pages?: unknown } | undefined,
+  requested: number,
+): Pager {
   const page = readNumber(pagination?.page) ?? requested;
   const totalPages = readNumber(pagination?.total_pages);
   return { page, totalPages: totalPages ? totalPages : 1 };
