@@ -2,7 +2,8 @@ import * as Clipboard from 'expo-clipboard';
 
 import { AppUrl } from '../../session/AppUrl';
 import { getUser, saveAuthData, updateWalletInAuthData } from '../../session/authStore';
-import { act, fireEvent, screen, styleOf, within } from '../../testing/library';
+import type { UserRecord } from '../../session/contract';
+import { act, fireEvent, hostParent, screen, styleOf, within } from '../../testing/library';
 import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
 import { HomeScreen } from './HomeScreen';
 import { textColors } from '../../app/theme';
@@ -181,6 +182,87 @@ describe('HomeScreen', () => {
     await saveAuthData({ token: 'tok-9', token_jwt: 'jwt-9', user: next });
     await act(async () => answerInfo(new Response(JSON.stringify({ status: 1, user: INFO_USER }))));
     expect(await getUser()).toEqual(next);
+  });
+
+  describe('fields of other types', () => {
+    const withFields = (fields: Record<string, unknown>) => ({ ...INFO_USER, ...fields });
+
+    it.each([
+      ['a text', 'Asha'],
+      ['a list', [INFO_USER]],
+    ])('a user given as %s counts as no user record', async (_case, user) => {
+      answerWith({
+        '/api/dashboard': () => reply(200, { status: 1 }),
+        '/api/user/info': () => reply(200, { status: 1, user }),
+      });
+      await renderHome();
+      expect(screen.getAllByText('$0')).toHaveLength(2);
+      expect(console.log).toHaveBeenCalledWith(
+        'Error fetching user info:',
+        'the answer has no user record',
+      );
+      expect(await getUser()).toEqual(USER);
+    });
+
+    it.each([
+      [
+        'balances given as a record, a list, null and true',
+        { wallet: { usd: 5 }, euro_wallet: [320], ruble_wallet: null, winamount: true },
+        ['$0', '€0', '₽0', '$0'],
+        { wallet: 0, winamount: 0 },
+      ],
+      [
+        'balances given as numbers and texts',
+        { wallet: 12.5, euro_wallet: '320', ruble_wallet: 0, winamount: '1e3' },
+        ['$12.5', '€320', '₽0', '$1e3'],
+        { wallet: 12.5, winamount: '1e3' },
+      ],
+    ])('%s are shown and cached as they can be read', async (_case, fields, shown, cached) => {
+      answerWith({
+        '/api/dashboard': () => reply(200, { status: 1 }),
+        '/api/user/info': () => reply(200, { status: 1, user: withFields(fields) }),
+      });
+      await renderHome();
+      const cards = ['USDT Wallet', 'Euro Wallet', 'Ruble Wallet', 'Reward Wallet'];
+      cards.forEach((title, index) => {
+        const card = hostParent(screen.getByText(title))!;
+        expect(within(card).getByText(shown[index])).toBeTruthy();
+      });
+      expect(await getUser()).toEqual({ ...USER, ...cached });
+    });
+
+    it.each([
+      ['a number', 12345, '12345'],
+      ['a record', { code: 'PVNASHA1' }, ''],
+      ['a list', ['PVNASHA1'], ''],
+    ])(
+      'a code given as %s shows and copies the code it reads as, and its link',
+      async (_case, promocode, code) => {
+        answerWith({
+          '/api/dashboard': () => reply(200, { status: 1 }),
+          '/api/user/info': () => reply(200, { status: 1, user: withFields({ promocode }) }),
+        });
+        await renderHome();
+        const link = `${AppUrl.baseurl}/referrer/${code}`;
+        expect(screen.getByText(link)).toBeTruthy();
+        fireEvent.press(screen.getByRole('button', { name: 'Copy referral code' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Copy referral link' }));
+        expect(jest.mocked(Clipboard.setStringAsync).mock.calls).toEqual([[code], [link]]);
+      },
+    );
+
+    it.each([
+      ['a number', 12345, 'Hi, 12345'],
+      ['a record', { first: 'Asha' }, 'Hi, '],
+    ])('a cached name given as %s greets with what it reads as', async (_case, name, greeting) => {
+      await saveAuthData({ token: 'tok-3', user: { ...USER, name } as unknown as UserRecord });
+      fetchMock.mockReturnValue(new Promise(() => {}));
+      // Both the first frame and the read of the cache.
+      renderScreen(HomeScreen, 'Home');
+      expect(screen.getByText(greeting, { normalizer: (text: string) => text })).toBeTruthy();
+      await act(async () => {});
+      expect(screen.getByText(greeting, { normalizer: (text: string) => text })).toBeTruthy();
+    });
   });
 
   it.each([

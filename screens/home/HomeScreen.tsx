@@ -10,6 +10,7 @@ import { ProfileAvatar } from '../../components/ProfileAvatar';
 import { shareText } from '../../components/share';
 import { SidePanels, useSidePanels } from '../../components/SidePanels';
 import { AppUrl } from '../../session/AppUrl';
+import { recordOf, textOf } from '../../session/answerFields';
 import {
   get_token_jwt,
   getToken,
@@ -20,6 +21,7 @@ import {
 import type { Amount, DashboardAnswer } from '../../session/contract';
 import { UNSHOWN } from '../../session/outcome';
 import { usePageCalls } from '../../session/usePageCalls';
+import { numberOrText } from './answerValue';
 
 export const referralLink = (promocode: string) => `${AppUrl.baseurl}/referrer/${promocode}`;
 
@@ -87,7 +89,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const calls = usePageCalls();
   // The cache as this process last saw it (a sign-in has just written it), so
   // the greeting is in the first frame; the read below confirms it.
-  const [name, setName] = useState(() => peekUser()?.name ?? '');
+  const [name, setName] = useState(() => textOf(peekUser()?.name));
   const [balances, setBalances] = useState<Balances>({ wallet: 0, euro: 0, ruble: 0, reward: 0 });
   const [promocode, setPromocode] = useState('');
   // Held for the page: nothing on it shows these figures.
@@ -113,22 +115,27 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         { jwt },
       );
       if (!outcome.ok) return;
-      const { user } = outcome.data;
+      const user = recordOf(outcome.data.user);
       if (!user) {
         console.log('Error fetching user info:', 'the answer has no user record');
         return;
       }
-      const { wallet = 0, euro_wallet = 0, ruble_wallet = 0, winamount = 0 } = user;
-      setBalances({ wallet, euro: euro_wallet, ruble: ruble_wallet, reward: winamount });
-      setPromocode(user.promocode ?? '');
-      await updateWalletInAuthData(wallet, winamount, token);
+      const [wallet, euro, ruble, reward] = [
+        user.wallet,
+        user.euro_wallet,
+        user.ruble_wallet,
+        user.winamount,
+      ].map((value) => numberOrText(value) ?? 0);
+      setBalances({ wallet, euro, ruble, reward });
+      setPromocode(textOf(user.promocode));
+      await updateWalletInAuthData(wallet, reward, token);
     };
 
     const load = async () => {
       const [user, token, jwt] = await calls.guard(
         Promise.all([getUser(), getToken(), get_token_jwt()]),
       );
-      if (user) setName(user.name ?? '');
+      if (user) setName(textOf(user.name));
       // Neither call waits for the other.
       fetchMarket(token, jwt);
       fetchUser(token, jwt);

@@ -219,6 +219,66 @@ describe('loading', () => {
   });
 });
 
+describe('an answer whose fields came as other types', () => {
+  it('draws the rows that are records, each field as it can be read, and filters them', async () => {
+    // Also no two rows under one key.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openLoaded(
+      answer({
+        referralStats: [2, 3, 4],
+        reward_bonus: [
+          null,
+          'Member 0',
+          reward(1),
+          {
+            id: { n: 2 },
+            from_user_name: { first: 'Odd' },
+            from_user_email: ['odd@x.test'],
+            date: 20240502,
+            level: { n: 1 },
+            amount: { usd: 3 },
+          },
+          reward(3, { from_user_name: 3030 as unknown as string }),
+        ],
+      }),
+    );
+    expect(shownRows().map(textOf)).toEqual(['+ 1.00', '+ 0.00', '+ 3.00']);
+    expect(screen.getByText('3030')).toBeTruthy();
+    expect(figure('Total Referrals')).toHaveTextContent('0');
+    expect(figure('Total Earnings')).toHaveTextContent('4.00');
+
+    type('Search by name/email', 'member');
+    await press('Apply Filters');
+    expect(shownRows().map(textOf)).toEqual(['+ 1.00', '+ 3.00']);
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a number', 7007, `${AppUrl.baseurl}/referrer/7007`],
+    ['a record', { code: 'PVN7' }, `${AppUrl.baseurl}/referrer/`],
+  ])('with a code given as %s copies the link it reads as', async (_case, promocode, link) => {
+    await saveAuthData({ token: 't' });
+    fetchMock.mockReturnValueOnce(reply(200, answer({ user: { id: 7, promocode } })));
+    renderScreen(ReferralDashboard, 'ReferralDashboard');
+    await screen.findByText(link);
+    await press('Copy');
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(link);
+  });
+
+  it.each([
+    ['a text', 'PVN7'],
+    ['a list', [{ promocode: 'PVN7' }]],
+  ])('with a user given as %s shows no link', async (_case, user) => {
+    await saveAuthData({ token: 't' });
+    fetchMock.mockReturnValueOnce(reply(200, answer({ user })));
+    renderScreen(ReferralDashboard, 'ReferralDashboard');
+    await screen.findByText('Member 1');
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await press('Copy');
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+  });
+});
+
 describe('paging', () => {
   it.each([
     [0, [['1 / 1', 0, true, true]]],

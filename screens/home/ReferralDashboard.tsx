@@ -10,15 +10,18 @@ import { PagerChevron } from '../../components/PagerChevron';
 import { AppUrl } from '../../session/AppUrl';
 import { getToken } from '../../session/authStore';
 import { formatAmount } from '../../components/money';
-import type { ReferralStats, RewardEntry, UserRecord } from '../../session/contract';
+import { recordOf, textOf } from '../../session/answerFields';
+import type { ReferralStats, RewardEntry } from '../../session/contract';
 import { usePageCalls } from '../../session/usePageCalls';
 import {
   directReferrals,
   filterRewards,
   pageCount,
   pageRows,
-  PAGE_SIZE,
+  readRewards,
+  readStats,
   rewardDateLabel,
+  rowKeys,
   todayBonus,
   totalEarnings,
   totalReferrals,
@@ -35,7 +38,8 @@ const BORDER = '#E5E7EB';
 // The page never navigates: the member leaves with the system back gesture.
 export function ReferralDashboard(_props: ScreenProps<'ReferralDashboard'>) {
   const calls = usePageCalls();
-  const [user, setUser] = useState<UserRecord | null>(null);
+  // Null until an answer with the member's record has come.
+  const [promocode, setPromocode] = useState<string | null>(null);
   const [stats, setStats] = useState<ReferralStats>({});
   const [allRewards, setAllRewards] = useState<RewardEntry[]>([]);
   const [shownRewards, setShownRewards] = useState<RewardEntry[]>([]);
@@ -65,16 +69,17 @@ export function ReferralDashboard(_props: ScreenProps<'ReferralDashboard'>) {
         return;
       }
       const { data } = outcome;
-      const rewards = Array.isArray(data.reward_bonus) ? data.reward_bonus : [];
-      setUser(data.user ?? null);
-      setStats(data.referralStats ?? {});
+      const rewards = readRewards(data.reward_bonus);
+      const user = recordOf(data.user);
+      setPromocode(user ? textOf(user.promocode) : null);
+      setStats(readStats(data.referralStats));
       setAllRewards(rewards);
       setShownRewards(rewards);
     };
     fetchReferralData();
   }, [calls]);
 
-  const referralLink = user ? `${AppUrl.baseurl}/referrer/${user.promocode ?? ''}` : null;
+  const referralLink = promocode === null ? null : `${AppUrl.baseurl}/referrer/${promocode}`;
 
   const copyLink = async () => {
     if (referralLink === null) return;
@@ -100,6 +105,7 @@ export function ReferralDashboard(_props: ScreenProps<'ReferralDashboard'>) {
   ];
   const pages = pageCount(shownRewards.length);
   const rows = pageRows(shownRewards, page);
+  const keys = rowKeys(rows, page);
   const figures = [
     { label: 'Total Referrals', value: String(totalReferrals(stats)) },
     { label: 'Total Earnings', value: totalEarnings(allRewards) },
@@ -170,7 +176,7 @@ export function ReferralDashboard(_props: ScreenProps<'ReferralDashboard'>) {
           <Text style={styles.empty}>No rewards found</Text>
         ) : (
           rows.map((reward, index) => (
-            <View key={String(reward.id ?? (page - 1) * PAGE_SIZE + index)} style={styles.row}>
+            <View key={keys[index]} style={styles.row}>
               <View style={styles.userCell}>
                 <Text style={styles.name}>{reward.from_user_name}</Text>
                 <Text style={styles.email}>{reward.from_user_email}</Text>

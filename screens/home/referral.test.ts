@@ -2,8 +2,11 @@ import type { RewardEntry } from '../../session/contract';
 import {
   directReferrals,
   filterRewards,
+  readRewards,
+  readStats,
   rewardDateLabel,
   rewardTime,
+  rowKeys,
   todayBonus,
   totalEarnings,
   totalReferrals,
@@ -143,5 +146,89 @@ describe('filterRewards', () => {
     const odd = [{ id: 9, date: 'soon' }];
     expect(filterRewards(odd, none)).toHaveLength(1);
     expect(filterRewards(odd, { ...none, startDate: '2000-01-01' })).toEqual([]);
+  });
+});
+
+describe('reading the answer', () => {
+  it('keeps the rewards that are records, in order, each field as it can be read', () => {
+    const answer = [
+      null,
+      'Member 0',
+      7,
+      ['Member 0'],
+      {
+        id: 1,
+        from_user_name: 'Asha',
+        from_user_email: 'asha@x.test',
+        date: '2024-05-01',
+        level: 2,
+        amount: '2.5',
+      },
+      {
+        id: { n: 2 },
+        from_user_name: { first: 'Ben' },
+        from_user_email: ['ben@x.test'],
+        date: 20240502,
+        level: { n: 1 },
+        amount: { usd: 3 },
+      },
+      { id: '3', from_user_name: 3030, amount: 4 },
+    ];
+    expect(readRewards(answer)).toEqual([
+      {
+        id: 1,
+        from_user_name: 'Asha',
+        from_user_email: 'asha@x.test',
+        date: '2024-05-01',
+        level: '2',
+        amount: '2.5',
+      },
+      { from_user_name: '', from_user_email: '', level: '' },
+      { id: '3', from_user_name: '3030', from_user_email: '', level: '', amount: 4 },
+    ]);
+  });
+
+  it.each([[null], ['rewards'], [{ 0: { amount: 1 } }], [undefined]])(
+    'reads %j as no rewards',
+    (answer) => {
+      expect(readRewards(answer)).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['counts as numbers and texts', { total_direct: 2, total_level2: '3', total_level3: 4 }, 9, 2],
+    [
+      'a count given as a record',
+      { total_direct: 2, total_level2: { n: 3 }, total_level3: 4 },
+      0,
+      2,
+    ],
+    ['a list', [2, 3, 4], 0, 0],
+    ['a text', '9', 0, 0],
+    ['null', null, 0, 0],
+  ])('reads stats of %s: total %d, direct %d', (_case, answer, total, direct) => {
+    const stats = readStats(answer);
+    expect(totalReferrals(stats)).toBe(total);
+    expect(directReferrals(stats)).toBe(direct);
+  });
+
+  it('finds rewards by name and e-mail whatever type the others came as', () => {
+    const rewards = readRewards([
+      { id: 1, from_user_name: { first: 'Asha' }, from_user_email: 'asha@x.test' },
+      { id: 2, from_user_name: 'Ben', from_user_email: 42 },
+    ]);
+    const filter = { search: 'a', startDate: '', endDate: '' };
+    expect(filterRewards(rewards, filter).map((reward) => reward.id)).toEqual([1]);
+  });
+});
+
+describe('rowKeys', () => {
+  it.each([
+    ['ids', [{ id: 1 }, { id: 'b' }], 1, ['id:1', 'id:b']],
+    ['a row without an id beside one whose id is its place', [{ id: 1 }, {}], 1, ['id:1', 'at:1']],
+    ['a repeated id', [{ id: 4 }, { id: 4 }, { id: '4' }], 1, ['id:4', 'at:1', 'at:2']],
+    ['rows of page 3 without ids', [{}, {}], 3, ['at:10', 'at:11']],
+  ])('gives %s one key each', (_case, rows, page, keys) => {
+    expect(rowKeys(rows, page)).toEqual(keys);
   });
 });

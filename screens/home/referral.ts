@@ -1,5 +1,7 @@
 import { formatAmount, readNumber } from '../../components/money';
+import { recordOf, recordsOf, textOf } from '../../session/answerFields';
 import type { ReferralStats, RewardEntry } from '../../session/contract';
+import { numberOrText } from './answerValue';
 
 export const PAGE_SIZE = 5;
 
@@ -7,6 +9,32 @@ export interface RewardFilter {
   search: string;
   startDate: string;
   endDate: string;
+}
+
+/** The referral counts of an answer, each one a number or a text or missing. */
+export function readStats(value: unknown): ReferralStats {
+  const stats = recordOf(value);
+  return {
+    total_direct: numberOrText(stats?.total_direct),
+    total_level2: numberOrText(stats?.total_level2),
+    total_level3: numberOrText(stats?.total_level3),
+  };
+}
+
+/**
+ * The rewards of an answer, in its order: entries that are not records are
+ * dropped, and each field that came as another type reads as missing (a name,
+ * e-mail or level given as a number as its digits), so the rows draw and filter.
+ */
+export function readRewards(value: unknown): RewardEntry[] {
+  return recordsOf(value).map((entry) => ({
+    id: numberOrText(entry.id),
+    from_user_name: textOf(entry.from_user_name),
+    from_user_email: textOf(entry.from_user_email),
+    date: typeof entry.date === 'string' ? entry.date : undefined,
+    level: textOf(entry.level),
+    amount: numberOrText(entry.amount),
+  }));
 }
 
 export function totalReferrals(stats: ReferralStats): number {
@@ -97,6 +125,20 @@ export function filterRewards(
 
 export function pageCount(shown: number): number {
   return Math.max(1, Math.ceil(shown / PAGE_SIZE));
+}
+
+/**
+ * One key per row of a page: the reward's id, or its place in the list when it
+ * has none or repeats an earlier row's.
+ */
+export function rowKeys(rows: readonly RewardEntry[], page: number): string[] {
+  const taken = new Set<string>();
+  return rows.map(({ id }, index) => {
+    const key = `id:${id}`;
+    if (id === undefined || taken.has(key)) return `at:${(page - 1) * PAGE_SIZE + index}`;
+    taken.add(key);
+    return key;
+  });
 }
 
 export function pageRows<T>(rows: readonly T[], page: number): T[] {

@@ -101,6 +101,44 @@ it.each([
   expect(openURL).toHaveBeenCalledWith(url);
 });
 
+describe('the Telegram link of the record', () => {
+  async function expectTelegram(telegram: string, opened: string) {
+    await showSupport({ ...RECORD, telegram });
+    expect(within(card('Join Telegram')).getByText(opened)).toBeTruthy();
+    fireEvent.press(card('Join Telegram'));
+    expect(openURL.mock.calls).toEqual([[opened]]);
+  }
+
+  it.each([
+    ['a Telegram web link', 'https://t.me/operator_help'],
+    ['an https: link in capitals', 'HTTPS://T.ME/operator_help'],
+    ['a tg: link', 'tg://resolve?domain=operator_help'],
+  ])('%s is shown and opened as it is', async (_case, telegram) => {
+    await expectTelegram(telegram, telegram);
+  });
+
+  it.each([
+    ['a script', 'javascript:alert(document.cookie)'],
+    ['a script in capitals', 'JavaScript:alert(1)'],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['https behind another scheme', 'intent:https://t.me/x#Intent;end'],
+    ['a plain http: link', 'http://t.me/operator_help'],
+    ['a file', 'file:///data/data/app/databases/store'],
+    ['a data: page', 'data:text/html,<script>alert(1)</script>'],
+    ['a link without a scheme', 't.me/operator_help'],
+    ['a blank before the scheme', ' https://t.me/operator_help'],
+  ])('%s gives way to the default', async (_case, telegram) => {
+    await expectTelegram(telegram, DEFAULTS.telegram);
+  });
+
+  it('leaves the e-mail and telephone links as built beside a refused one', async () => {
+    await showSupport({ ...RECORD, telegram: 'javascript:alert(1)' });
+    fireEvent.press(card('Email Us'));
+    fireEvent.press(card('Call Us'));
+    expect(openURL.mock.calls).toEqual([['mailto:help@operator.test'], ['tel:+44 7700900123']]);
+  });
+});
+
 it('shows nothing when no application takes the link', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   openURL.mockRejectedValue(new Error('No application handles tel:'));

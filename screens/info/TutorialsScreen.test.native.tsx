@@ -23,6 +23,8 @@ it.each([
   ['a record with a video', { youtube: 'dQw4w9WgXcQ' }, 'dQw4w9WgXcQ'],
   ['no support record', undefined, ''],
   ['a record without a video', { email: 'help@operator.test' }, ''],
+  ['a record whose video is no id', { youtube: "x';alert(1);'" }, ''],
+  ['a record whose video is a link', { youtube: 'https://youtu.be/dQw4w9WgXcQ' }, ''],
 ])('with %s gives the player that id, 220 high, not playing', async (_case, support, videoId) => {
   if (support) await saveAuthData({ token: 't', support });
   renderScreen(TutorialsScreen, 'Tutorials');

@@ -33,6 +33,8 @@ it.each([
   ['no support record', undefined],
   ['a record without a video', { email: 'help@operator.test' }],
   ['a record with an empty video id', { youtube: '' }],
+  ['a record whose video is no id', { youtube: '../x?autoplay=1' }],
+  ['a record whose video id is one character too long', { youtube: 'dQw4w9WgXcQQ' }],
 ])('with %s still shows the page and a player with no video', async (_case, support) => {
   if (support) await saveAuthData({ token: 't', support });
   const frame = await showTutorials();

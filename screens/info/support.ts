@@ -7,7 +7,17 @@ export interface SupportContacts {
   telegram: string;
 }
 
-/** The record's contacts, each missing or empty one replaced by its default. */
+// The phone opens whatever a link names: from the backend only a web page or
+// Telegram's own scheme, never a script, an Android intent or a file.
+const TELEGRAM_SCHEMES = /^(?:https|tg):/i;
+
+/** The record's Telegram link when it is an https: or tg: address. */
+export function telegramLink(value: unknown): string | undefined {
+  const link = filled(value);
+  return link !== undefined && TELEGRAM_SCHEMES.test(link) ? link : undefined;
+}
+
+/** The record's contacts, each missing, empty or unsafe one replaced by its default. */
 export function supportContacts(
   record: SupportRecord | null | undefined,
   defaults: SupportContacts,
@@ -15,7 +25,7 @@ export function supportContacts(
   return {
     email: filled(record?.email) ?? defaults.email,
     phone: filled(record?.whatsapp) ?? defaults.phone,
-    telegram: filled(record?.telegram) ?? defaults.telegram,
+    telegram: telegramLink(record?.telegram) ?? defaults.telegram,
   };
 }
 
