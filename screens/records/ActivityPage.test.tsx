@@ -1,10 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearAuthData, saveAuthData } from '../../session/authStore';
+import { clearAuthData, getlog, saveAuthData } from '../../session/authStore';
 import type { LogEntry } from '../../session/contract';
 import { act, fireEvent, screen } from '../../testing/library';
 import { mockFetch, renderScreen, resetStores } from '../../testing/screens';
 import { TransactionsPage } from './ActivityPage';
+
+// The store keeps only the records of a cached list; the page reads whatever it is given.
+jest.mock('../../session/authStore', () => {
+  const store =
+    jest.requireActual<typeof import('../../session/authStore')>('../../session/authStore');
+  return { ...store, getlog: jest.fn(store.getlog) };
+});
 
 const fetchMock = mockFetch();
 
@@ -80,6 +87,45 @@ describe('the activity page', () => {
     expect(shownIps()).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Load More' })).toBeNull();
     expect(screen.queryByTestId('status-notice')).toBeNull();
+  });
+
+  // The rows are counted by their activity text.
+  it.each<[string, unknown, string[], number]>([
+    [
+      'entries that are not records',
+      [null, signIns(1)[0], 7, 'x', [signIns(2)[1]]],
+      ['10.0.0.1', 'You have logged in!'],
+      1,
+    ],
+    [
+      'fields of other types',
+      [{ id: { toString: 1 }, ip_address: { v4: '10.0.0.9' }, status: 1, login_time: {} }],
+      ['—', 'Login Failed'],
+      1,
+    ],
+    [
+      'two entries with one id and numbers for texts',
+      [
+        {
+          id: 5,
+          ip_address: 167772161,
+          status: 'success',
+          login_time: Date.UTC(2025, 2, 6, 1, 7, 9),
+        },
+        { id: 5, ip_address: '10.0.0.2', status: 'failed' },
+      ],
+      ['167772161', '05 Mar 2025, 03:07:09 pm', '10.0.0.2', '—'],
+      2,
+    ],
+    ['a record in place of the list', { 0: signIns(1)[0] }, [], 0],
+  ])('draws what it can of a log with %s', async (_label, log, texts, rows) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(getlog).mockResolvedValueOnce(log as Awaited<ReturnType<typeof getlog>>);
+    await renderActivity();
+    for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.queryAllByText(/^(You have logged in!|Login Failed)$/)).toHaveLength(rows);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('still shows the log after a sign-out, which keeps it', async () => {

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/theme';
 import { Icon } from '../../components/Icon';
+import { recordsOf, textOf } from '../../session/answerFields';
 import { getlog } from '../../session/authStore';
 import { usePageCalls } from '../../session/usePageCalls';
 import { activityDate, activityText } from './records';
@@ -24,14 +25,15 @@ export function TransactionsPage({ navigation }: ScreenProps<'Activity'>) {
   const [shownCount, setShownCount] = useState(STEP);
 
   useEffect(() => {
+    // The cache holds what an answer once held: entries that are not records are
+    // left out, and fields of another type read as empty.
     calls.guard(getlog()).then((log) => {
-      if (!Array.isArray(log)) return;
       setRows(
-        log.map((entry) => ({
-          key: String(entry.id),
+        recordsOf(log).map((entry, index) => ({
+          key: `${textOf(entry.id)}-${index}`,
           date: activityDate(entry.login_time),
           activity: activityText(entry.status),
-          ip: entry.ip_address ?? '',
+          ip: textOf(entry.ip_address),
         })),
       );
     });

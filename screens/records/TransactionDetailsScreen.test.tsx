@@ -180,12 +180,56 @@ describe('TransactionDetailsScreen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(2);
   });
 
-  it('draws nothing for an accepted answer without a record', async () => {
-    fetchMock.mockReturnValue(reply(200, { status: 1 }));
+  it.each([
+    ['no `data`', { status: 1 }],
+    ['a null `data`', { status: 1, data: null }],
+    ['a list as `data`', { status: 1, data: [DEPOSIT] }],
+    ['a text as `data`', { status: 1, data: 'DEP000041' }],
+  ])(
+    'an accepted answer with %s keeps the title bar and draws no receipt',
+    async (_label, body) => {
+      fetchMock.mockReturnValue(reply(200, body));
+      const { navigation } = await renderReceipt();
+      expect(screen.getByText('Receipt')).toBeTruthy();
+      expect(screen.queryByText('Loading details...')).toBeNull();
+      for (const text of ['USD', 'Transaction ID', 'Remark', 'Pending', 'DEP000041']) {
+        expect(screen.queryByText(text)).toBeNull();
+      }
+      expect(screen.getAllByRole('button')).toHaveLength(1);
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('reads fields of other types as missing', async () => {
+    const record = {
+      id: 41,
+      order_id: { toString: 1 },
+      status: { toString: 1 },
+      type: { toString: 1 },
+      paid_amount: { value: 100 },
+      total_amount: [90],
+      remark: ['Approved'],
+      time: {},
+    };
+    fetchMock.mockReturnValue(reply(200, { status: 1, data: record }));
     await renderReceipt();
-    expect(screen.queryByText('Receipt')).toBeNull();
-    expect(screen.queryByText('Loading details...')).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('Pending')).toBeTruthy();
+    // The id in place of the unreadable order reference; "—" for the time and the remark.
+    expect(screen.getByText('41')).toBeTruthy();
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.getByText('-$0')).toBeTruthy();
+    expect(screen.queryByText('Type')).toBeNull();
+  });
+
+  it('"Try Again" sends the token stored then', async () => {
+    fetchMock
+      .mockReturnValueOnce(reply(503, { status: 0, message: 'Busy' }))
+      .mockReturnValueOnce(reply(200, { status: 1, data: DEPOSIT }));
+    await renderReceipt();
+    await saveAuthData({ token: 'tok-9' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect([0, 1].map((call) => sentBody(fetchMock, call).token)).toEqual(['tok-8', 'tok-9']);
   });
 
   it('opened without parameters, it still asks and shows the answer', async () => {

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../app/routes';
 import { colors, textColors } from '../../app/theme';
 import { Icon, type IconName } from '../../components/Icon';
 import { Spinner } from '../../components/Spinner';
-import type { TransactionRecord } from '../../session/contract';
+import { recordOf, textOf, type AnswerRecord } from '../../session/answerFields';
 import { usePageCalls } from '../../session/usePageCalls';
 import {
   capitalWords,
@@ -54,7 +54,7 @@ export function TransactionDetailsScreen({ navigation, route }: ScreenProps<'Tra
   const calls = usePageCalls();
   const transactionId = route.params?.transactionId ?? '';
   const category = route.params?.category ?? '';
-  const [record, setRecord] = useState<TransactionRecord | null>(null);
+  const [record, setRecord] = useState<AnswerRecord | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
 
@@ -72,7 +72,8 @@ export function TransactionDetailsScreen({ navigation, route }: ScreenProps<'Tra
       result,
       'Failed to fetch transaction details',
     );
-    if (loaded.ok) setRecord(loaded.data.data ?? null);
+    // A `data` that is not a record (missing, a list, a text) leaves no record to show.
+    if (loaded.ok) setRecord(recordOf(loaded.data.data) ?? null);
     else setError(loaded.message);
     setLoading(false);
   }, [calls, category, transactionId]);
@@ -109,25 +110,37 @@ export function TransactionDetailsScreen({ navigation, route }: ScreenProps<'Tra
       </View>
     );
   }
-  if (!record) return <View style={styles.page} />;
+
+  const titleBar = (
+    <View style={styles.titleBar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        style={styles.back}
+        onPress={navigation.goBack}
+      >
+        <Icon name="arrow-left" size={22} color={DARK} />
+      </Pressable>
+      <Text style={styles.title}>Receipt</Text>
+      <View style={styles.spacer} />
+    </View>
+  );
+  // Without a record the title bar stays: its arrow is the way out where the
+  // platform has no back action.
+  if (!record) {
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        {titleBar}
+      </ScrollView>
+    );
+  }
 
   const head = statusHead(record.status);
   const amount = receiptAmount(record);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <View style={styles.titleBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
-          onPress={navigation.goBack}
-        >
-          <Icon name="arrow-left" size={22} color={DARK} />
-        </Pressable>
-        <Text style={styles.title}>Receipt</Text>
-        <View style={styles.spacer} />
-      </View>
+      {titleBar}
 
       <View style={styles.card}>
         <View style={styles.head}>
@@ -159,7 +172,7 @@ export function TransactionDetailsScreen({ navigation, route }: ScreenProps<'Tra
           <DetailRow
             icon="swap-horizontal"
             label="Type"
-            value={capitalWords(String(record.type))}
+            value={capitalWords(textOf(record.type))}
           />
         ) : null}
         <DetailRow icon="text" label="Remark" value={textOrDash(record.remark)} wrap last />

@@ -45,6 +45,20 @@ const pageOf = (page: number, count = 10): TransactionRecord[] =>
 const listAnswer = (page: number, data: TransactionRecord[], totalPages = 6, totalCount = 57) =>
   reply(200, { status: true, data, page, totalPages, totalCount });
 
+/** Holds every answer back until the test gives it: one entry per request, in the order sent. */
+function holdAnswers() {
+  const held: { body: Record<string, unknown>; give: (answer: object) => Promise<void> }[] = [];
+  fetchMock.mockImplementation(
+    (_url, init) =>
+      new Promise((resolve) => {
+        const give = (answer: object) =>
+          act(async () => resolve(new Response(JSON.stringify(answer))));
+        held.push({ body: JSON.parse(String(init.body)), give });
+      }),
+  );
+  return held;
+}
+
 /** Answers each request by the page and filter it asks for. */
 function answerBy(respond: (body: Record<string, unknown>) => Promise<Response>) {
   fetchMock.mockImplementation((_url, init) => respond(JSON.parse(String(init.body))));
@@ -349,28 +363,178 @@ describe('TransactionsPage', () => {
     expect(screen.queryByLabelText('Navigation panel')).toBeNull();
   });
 
-  it('when two loads overlap, the last answer to arrive decides', async () => {
-    const pending: ((response: Response) => void)[] = [];
-    fetchMock.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+  it.each([
+    ['the filtered answer first', [2, 1]],
+    ['the filtered answer last', [1, 2]],
+  ])('when two loads overlap, the later load decides, %s', async (_label, order) => {
+    const held = holdAnswers();
     await renderList();
-    const answer = (index: number, data: TransactionRecord[]) =>
-      act(async () =>
-        pending[index](new Response(JSON.stringify({ status: 1, data, page: 2, totalCount: 57 }))),
-      );
-    await act(async () =>
-      pending[0](new Response(JSON.stringify({ status: 1, data: pageOf(1), totalPages: 6 }))),
-    );
+    await held[0].give({ status: 1, data: pageOf(1), totalPages: 6 });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next page' })));
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     await pressInSheet('Success');
-    expect(sentBodies().slice(1)).toEqual([
+    expect(held.slice(1).map(({ body }) => body)).toEqual([
       { token: 'tok-8', page: 2, limit: 10 },
       { token: 'tok-8', page: 2, limit: 10, status: '1' },
     ]);
-    // The filtered answer comes first, the unfiltered one last.
-    await answer(2, [DEPOSIT]);
-    await answer(1, pageOf(2));
-    expect(screen.getByText('TXN-990')).toBeTruthy();
-    expect(screen.queryByText('TXN-41')).toBeNull();
+    const answers: Record<number, object> = {
+      1: { status: 1, data: pageOf(2), page: 2, totalPages: 6, totalCount: 57 },
+      2: { status: 1, data: [DEPOSIT], page: 2, totalPages: 2, totalCount: 11 },
+    };
+    for (const index of order) await held[index].give(answers[index]);
+    expect(screen.getByText('TXN-41')).toBeTruthy();
+    expect(screen.queryByText('TXN-990')).toBeNull();
+    expect(screen.getByText('Total: 11')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
+  it('a superseded answer neither shows nor stops the spinner of the load after it', async () => {
+    const held = holdAnswers();
+    await renderList();
+    await held[0].give({ status: 1, data: pageOf(1), totalPages: 6 });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next page' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await pressInSheet('Pending');
+    await held[1].give({ status: 0, message: 'Busy' });
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText('Busy')).toBeNull();
+  });
+
+  // The server of these steps: "Rejected" holds one page of three, "all" six pages.
+  const serve = (body: Record<string, unknown>) =>
+    body.status === '2'
+      ? { status: 1, data: pageOf(1, 3), page: 1, totalPages: 1, totalCount: 3 }
+      : {
+          status: 1,
+          data: pageOf(Number(body.page)),
+          page: body.page,
+          totalPages: 6,
+          totalCount: 57,
+        };
+
+  it.each([
+    ['the filtered answer first', [3, 4]],
+    ['the filtered answer last', [4, 3]],
+  ])(
+    'page 3, "Rejected", then "All" before an answer settles on page 3, %s',
+    async (_label, order) => {
+      const held = holdAnswers();
+      await renderList();
+      await held[0].give(serve(held[0].body));
+      for (const index of [1, 2]) {
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next page' })));
+        await held[index].give(serve(held[index].body));
+      }
+      fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+      await pressInSheet('Rejected');
+      fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+      await pressInSheet('All Transactions');
+      expect(held.slice(3).map(({ body }) => body)).toEqual([
+        { token: 'tok-8', page: 3, limit: 10, status: '2' },
+        { token: 'tok-8', page: 3, limit: 10 },
+      ]);
+      for (const index of order) await held[index].give(serve(held[index].body));
+      // Whatever the page asks for next is answered too, a few rounds over.
+      let answered = 5;
+      for (let round = 0; round < 10 && held.length > answered; round += 1) {
+        const waiting = held.slice(answered);
+        answered = held.length;
+        for (const { body, give } of waiting) await give(serve(body));
+      }
+      expect(fetchMock).toHaveBeenCalledTimes(5);
+      expect(screen.getByText('Page 3 of 6')).toBeTruthy();
+      expect(screen.getByText('TXN-980')).toBeTruthy();
+    },
+  );
+
+  it('follows an answer naming another page once, not again when that one names a third', async () => {
+    // A server that answers page 1 with page 2, and any other page with page 1.
+    answerBy((body) => listAnswer(body.page === 1 ? 2 : 1, pageOf(Number(body.page))));
+    await renderList();
+    await act(async () => {});
+    expect(sentBodies().map((body) => body.page)).toEqual([1, 2]);
+    expect(screen.getByText('Page 1 of 6')).toBeTruthy();
+  });
+
+  it('reads page numbers given as text as numbers', async () => {
+    answerBy((body) => {
+      const page = Number(body.page);
+      return reply(200, {
+        status: 1,
+        data: pageOf(page),
+        page: String(page),
+        totalPages: '6',
+        totalCount: '57',
+      });
+    });
+    await renderList();
+    expect(screen.getByText('Page 1 of 6')).toBeTruthy();
+    expect(screen.getByText('Total: 57')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next page' })));
+    expect(sentBodies().map((body) => body.page)).toEqual([1, 2]);
+    expect(screen.getByText('Page 2 of 6')).toBeTruthy();
+    expect(screen.getByText('11-20 of 57')).toBeTruthy();
+  });
+
+  it('sends the token stored at each page turn and filter change', async () => {
+    answerBy((body) => listAnswer(Number(body.page), pageOf(Number(body.page))));
+    await renderList();
+    await saveAuthData({ token: 'tok-9' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Next page' })));
+    await saveAuthData({ token: 'tok-10' });
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await pressInSheet('Pending');
+    await saveAuthData({ token: 'tok-11' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Previous page' })));
+    expect(sentBodies().map((body) => body.token)).toEqual(['tok-8', 'tok-9', 'tok-10', 'tok-11']);
+  });
+
+  // Each answer is accepted; what it holds is of another shape than the list expects.
+  it.each<[string, Record<string, unknown>, string[], number]>([
+    ['a record as `data`', { data: { id: 41 }, totalCount: 1 }, ['No transactions found'], 1],
+    ['a text as `data`', { data: 'TXN-41', totalCount: 1 }, ['No transactions found'], 1],
+    [
+      'entries that are not records',
+      { data: [null, DEPOSIT, 7, 'x', [SENT]], totalCount: 5 },
+      ['TXN-41', '1-1 of 5'],
+      1,
+    ],
+    [
+      'fields of other types',
+      {
+        data: [
+          {
+            id: { toString: 1 },
+            category: ['recharge'],
+            type: {},
+            amount: { value: 5 },
+            total_amount: true,
+            status: { toString: 0 },
+            time: {},
+          },
+        ],
+        totalCount: 1,
+      },
+      ['TXN-', 'Transaction', '+$0', '—', 'UNKNOWN', '1-1 of 1'],
+      1,
+    ],
+    [
+      'unreadable page fields',
+      { data: [DEPOSIT], page: 'x', totalPages: { n: 6 }, totalCount: 3 },
+      ['TXN-41', '1-1 of 3'],
+      1,
+    ],
+    [
+      'a page that is no page',
+      { data: [DEPOSIT], page: 0.5, totalPages: -2, totalCount: 3 },
+      ['TXN-41', '1-1 of 3'],
+      1,
+    ],
+  ])('draws what it can of %s', async (_label, answer, texts, requests) => {
+    fetchMock.mockImplementation(() => reply(200, { status: 1, ...answer }));
+    await renderList();
+    for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.queryByText(/^Page /)).toBeNull();
+    expect(fetchMock).toHaveBeenCalledTimes(requests);
   });
 });

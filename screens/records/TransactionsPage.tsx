@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
@@ -7,7 +7,8 @@ import { Icon, type IconName } from '../../components/Icon';
 import { PagerChevron } from '../../components/PagerChevron';
 import { SidePanels, useSidePanels } from '../../components/SidePanels';
 import { Spinner } from '../../components/Spinner';
-import type { TransactionRecord, TransactionStatusFilter } from '../../session/contract';
+import { recordsOf, textOf, type AnswerRecord } from '../../session/answerFields';
+import type { TransactionStatusFilter } from '../../session/contract';
 import { usePageCalls } from '../../session/usePageCalls';
 import {
   PAGE_SIZE,
@@ -21,6 +22,8 @@ import {
   getStatusBadge,
   recordsToken,
   settle,
+  transactionIdOf,
+  wholeOf,
 } from './records';
 
 type StatusFilter = 'all' | TransactionStatusFilter;
@@ -40,7 +43,7 @@ const NEW_ENTRIES: readonly { route: NewRoute; icon: IconName; color: string }[]
   { route: 'Withdraw', icon: 'cash-minus', color: '#dc2626' },
 ];
 
-function TransactionCard({ record, onOpen }: { record: TransactionRecord; onOpen: () => void }) {
+function TransactionCard({ record, onOpen }: { record: AnswerRecord; onOpen: () => void }) {
   const icon = getCategoryIcon(record);
   const orderType = getOrderType(record);
   const badge = getStatusBadge(record.status);
@@ -54,7 +57,7 @@ function TransactionCard({ record, onOpen }: { record: TransactionRecord; onOpen
         <Text style={styles.cardAmount}>{cardAmount(record)}</Text>
       </View>
       <View style={styles.cardRow}>
-        <Text style={styles.cardId}>{`TXN-${record.id ?? ''}`}</Text>
+        <Text style={styles.cardId}>{`TXN-${textOf(record.id)}`}</Text>
         <Text style={[styles.orderType, { color: getOrderTypeColor(orderType) }]}>{orderType}</Text>
       </View>
       <View style={styles.divider} />
@@ -72,7 +75,7 @@ function TransactionCard({ record, onOpen }: { record: TransactionRecord; onOpen
 export function TransactionsPage({ navigation }: ScreenProps<'Transaction'>) {
   const calls = usePageCalls();
   const panels = useSidePanels();
-  const [transactions, setTransactions] = useState<TransactionRecord[]>([]);
+  const [transactions, setTransactions] = useState<AnswerRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [currentPage, setCurrentPage] = useState(1);
@@ -81,51 +84,72 @@ export function TransactionsPage({ navigation }: ScreenProps<'Transaction'>) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [filterShown, setFilterShown] = useState(false);
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('all');
+  // The number of the latest load: an answer to an earlier one is dropped, so
+  // answers arriving out of order can neither show a stale page nor start loads
+  // of their own.
+  const latestLoad = useRef(0);
 
-  // Loads the page under the current filter and shows what comes back.
+  // Loads `page` under `filter` and shows what comes back. An answer naming
+  // another page loads that page once more, and no further.
   const fetchTransactions = useCallback(
-    async (page: number) => {
-      setLoading(true);
-      setError(null);
-      const token = await calls.guard(recordsToken());
-      const body = {
-        token,
-        page,
-        limit: PAGE_SIZE,
-        ...(statusFilter === 'all' ? {} : { status: statusFilter }),
+    (page: number, filter: StatusFilter) => {
+      const run = async (asked: number, follow: boolean) => {
+        latestLoad.current += 1;
+        const load = latestLoad.current;
+        setCurrentPage(asked);
+        setLoading(true);
+        setError(null);
+        // Read for each send: a sign-in meanwhile changes it.
+        const token = await calls.guard(recordsToken());
+        const body = {
+          token,
+          page: asked,
+          limit: PAGE_SIZE,
+          ...(filter === 'all' ? {} : { status: filter }),
+        };
+        const result = await calls.post('/api/transaction', body);
+        if (load !== latestLoad.current) return;
+        const loaded = settle('/api/transaction', result, 'Failed to fetch transactions');
+        setLoading(false);
+        if (!loaded.ok) {
+          if (loaded.error) console.log('Transaction fetch error:', loaded.error.message);
+          setError(loaded.message);
+          return;
+        }
+        const answer = loaded.data;
+        const answered = wholeOf(answer.page, 1) ?? 1;
+        setTransactions(recordsOf(answer.data));
+        setCurrentPage(answered);
+        setTotalPages(wholeOf(answer.totalPages, 1) ?? 1);
+        setTotalCount(wholeOf(answer.totalCount, 0) ?? 0);
+        if (follow && answered !== asked) await run(answered, false);
       };
-      const result = await calls.post('/api/transaction', body);
-      const loaded = settle('/api/transaction', result, 'Failed to fetch transactions');
-      if (loaded.ok) {
-        const { data, page: answered, totalPages: pages, totalCount: count } = loaded.data;
-        setTransactions(data ?? []);
-        // A page other than the one asked for loads once more, through the effect below.
-        setCurrentPage(answered ?? 1);
-        setTotalPages(pages ?? 1);
-        setTotalCount(count ?? 0);
-      } else {
-        if (loaded.error) console.log('Transaction fetch error:', loaded.error.message);
-        setError(loaded.message);
-      }
-      setLoading(false);
+      return run(page, true);
     },
-    [calls, statusFilter],
+    [calls],
   );
 
-  // Every change of page or filter loads again.
+  // The first visit starts on page 1 of every status.
   useEffect(() => {
-    const load = async () => fetchTransactions(currentPage);
+    const load = async () => fetchTransactions(1, 'all');
     load();
-  }, [fetchTransactions, currentPage]);
+  }, [fetchTransactions]);
 
   const openNew = (route: NewRoute) => {
     setMenuOpen(false);
     navigation.navigate(route);
   };
 
+  // A new filter keeps the page number.
   const chooseFilter = (value: StatusFilter) => {
-    setStatusFilter(value);
     setFilterShown(false);
+    if (value === statusFilter) return;
+    setStatusFilter(value);
+    fetchTransactions(currentPage, value);
+  };
+
+  const turnTo = (page: number) => {
+    fetchTransactions(page, statusFilter);
   };
 
   const listShown = !loading && error === null && transactions.length > 0;
@@ -146,7 +170,7 @@ export function TransactionsPage({ navigation }: ScreenProps<'Transaction'>) {
         <Pressable
           accessibilityRole="button"
           style={styles.retry}
-          onPress={() => fetchTransactions(currentPage)}
+          onPress={() => turnTo(currentPage)}
         >
           <Text style={styles.retryText}>Try Again</Text>
         </Pressable>
@@ -162,12 +186,12 @@ export function TransactionsPage({ navigation }: ScreenProps<'Transaction'>) {
   } else {
     list = transactions.map((record, index) => (
       <TransactionCard
-        key={`${record.id ?? 'none'}-${index}`}
+        key={`${textOf(record.id, 'none')}-${index}`}
         record={record}
         onOpen={() =>
           navigation.navigate('TransactionDetails', {
-            transactionId: record.id,
-            category: record.category,
+            transactionId: transactionIdOf(record.id),
+            category: typeof record.category === 'string' ? record.category : undefined,
           })
         }
       />
@@ -249,7 +273,7 @@ export function TransactionsPage({ navigation }: ScreenProps<'Transaction'>) {
                   icon="chevron-left"
                   label="Previous page"
                   disabled={currentPage <= 1}
-                  onPress={() => setCurrentPage(currentPage - 1)}
+                  onPress={() => turnTo(currentPage - 1)}
                   {...CHEVRON_LOOK}
                 />
                 <Text style={styles.pageText}>{`Page ${currentPage} of ${totalPages}`}</Text>
@@ -257,7 +281,7 @@ export function TransactionsPage({ navigation }: ScreenProps<'Transaction'>) {
                   icon="chevron-right"
                   label="Next page"
                   disabled={currentPage >= totalPages}
-                  onPress={() => setCurrentPage(currentPage + 1)}
+                  onPress={() => turnTo(currentPage + 1)}
                   {...CHEVRON_LOOK}
                 />
               </View>

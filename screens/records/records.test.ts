@@ -1,6 +1,6 @@
-import type { TransactionRecord } from '../../session/contract';
 import {
   activityDate,
+  type AnswerTransaction,
   activityText,
   capitalWords,
   cardAmount,
@@ -17,8 +17,13 @@ import {
   receiptDateLine,
   settle,
   statusHead,
+  transactionIdOf,
   transactionIdText,
+  wholeOf,
 } from './records';
+
+// An object whose text form throws: String() of it fails.
+const UNPRINTABLE = { toString: 1 };
 
 describe('the card of a transaction', () => {
   it.each([
@@ -78,11 +83,13 @@ describe('the card of a transaction', () => {
     [3, 'UNKNOWN', '#f1f5f9', '#475569'],
     ['01', 'UNKNOWN', '#f1f5f9', '#475569'],
     [undefined, 'UNKNOWN', '#f1f5f9', '#475569'],
+    [UNPRINTABLE, 'UNKNOWN', '#f1f5f9', '#475569'],
+    [[1], 'UNKNOWN', '#f1f5f9', '#475569'],
   ])('status %j shows the badge %s', (status, text, background, color) => {
     expect(getStatusBadge(status)).toEqual({ text, background, color });
   });
 
-  it.each<[string, TransactionRecord, string]>([
+  it.each<[string, AnswerTransaction, string]>([
     ['the amount as received', { category: 'recharge', amount: '25.50' }, '+$25.50'],
     ['no rounding', { category: 'recharge', amount: 10.005 }, '+$10.005'],
     [
@@ -101,8 +108,36 @@ describe('the card of a transaction', () => {
     ['"-" for money sent', { category: 'transaction', type: 'debit', amount: 40 }, '-$40'],
     ['"+" for money received', { category: 'transaction', type: 'credit', amount: 40 }, '+$40'],
     ['"+" for another kind', { category: 'bonus', amount: 3 }, '+$3'],
+    [
+      'total_amount after one of another type',
+      { category: 'recharge', amount: UNPRINTABLE, total_amount: 7 },
+      '+$7',
+    ],
+    [
+      '0 for amounts of other types',
+      { category: 'withdraw', amount: [5], total_amount: true },
+      '-$0',
+    ],
+    ['0 for an amount that is no finite number', { category: 'recharge', amount: NaN }, '+$0'],
   ])('the amount: %s', (_label, record, text) => {
     expect(cardAmount(record)).toBe(text);
+  });
+
+  it.each<[unknown, number, number | undefined]>([
+    [3, 1, 3],
+    ['3', 1, 3],
+    [' 3 ', 1, 3],
+    [0, 1, undefined],
+    [0, 0, 0],
+    [-1, 0, undefined],
+    [2.5, 1, undefined],
+    ['1e400', 1, undefined],
+    ['', 1, undefined],
+    ['3 pages', 1, undefined],
+    [[3], 1, undefined],
+    [null, 1, undefined],
+  ])('a page field %j, at least %i, reads as %j', (value, least, read) => {
+    expect(wholeOf(value, least)).toBe(read);
   });
 
   it.each([
@@ -165,11 +200,12 @@ describe('the receipt', () => {
     [0, 'clock-outline', 'Pending', '#d97706', '#fef3c7'],
     [7, 'clock-outline', 'Pending', '#d97706', '#fef3c7'],
     [undefined, 'clock-outline', 'Pending', '#d97706', '#fef3c7'],
+    [UNPRINTABLE, 'clock-outline', 'Pending', '#d97706', '#fef3c7'],
   ])('status %j heads with %s "%s"', (status, icon, label, color, tint) => {
     expect(statusHead(status)).toEqual({ icon, label, color, tint });
   });
 
-  it.each<[string, TransactionRecord, string, boolean]>([
+  it.each<[string, AnswerTransaction, string, boolean]>([
     [
       'a deposit, paid_amount first',
       { category: 'recharge', paid_amount: 100, total_amount: 90 },
@@ -198,6 +234,12 @@ describe('the receipt', () => {
       true,
     ],
     ['0 without any', { category: 'recharge' }, '$0', true],
+    [
+      'amount after fields of other types',
+      { category: 'recharge', paid_amount: UNPRINTABLE, total_amount: {}, amount: '4' },
+      '$4',
+      true,
+    ],
   ])('%s shows %s', (_label, record, text, incoming) => {
     expect(receiptAmount(record)).toEqual({ text, incoming });
   });
@@ -212,13 +254,27 @@ describe('the receipt', () => {
     expect(receiptCategory(category)).toBe(text);
   });
 
-  it.each<[TransactionRecord, string]>([
+  it.each<[AnswerTransaction, string]>([
     [{ order_id: 'ORD-1', id: 5 }, 'ORD-1'],
+    [{ order_id: UNPRINTABLE, id: 5 }, '5'],
+    [{ order_id: 1207, id: 5 }, '1207'],
+    [{ id: [5] }, '—'],
     [{ order_id: '', id: 5 }, '5'],
     [{ id: 0 }, '0'],
     [{}, '—'],
   ])('%j quotes %s as its id', (record, text) => {
     expect(transactionIdText(record)).toBe(text);
+  });
+
+  it.each<[unknown, number | string | undefined]>([
+    [42, 42],
+    ['DEP-42', 'DEP-42'],
+    ['', ''],
+    [NaN, undefined],
+    [UNPRINTABLE, undefined],
+    [null, undefined],
+  ])('the receipt is asked for the id %j as %j', (id, passed) => {
+    expect(transactionIdOf(id)).toBe(passed);
   });
 
   it.each([

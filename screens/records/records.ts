@@ -1,4 +1,6 @@
 import type { IconName } from '../../components/Icon';
+import { readNumber } from '../../components/money';
+import { textOf } from '../../session/answerFields';
 import type { AnswerOf, EndpointPath, TransactionRecord } from '../../session/contract';
 import { getToken } from '../../session/authStore';
 import { judge } from '../../session/outcome';
@@ -13,7 +15,13 @@ const RED = '#dc2626';
 const SLATE = '#64748b';
 const AMBER = '#d97706';
 
-type Kind = Pick<TransactionRecord, 'category' | 'type'>;
+/**
+ * A transaction as it came: each field may be missing or of any type, so the
+ * rules below read fields through `textOf` and never call methods on them.
+ */
+export type AnswerTransaction = { readonly [Field in keyof TransactionRecord]?: unknown };
+
+type Kind = Pick<AnswerTransaction, 'category' | 'type'>;
 
 const isReceived = ({ category, type }: Kind) => category === 'transaction' && type === 'credit';
 
@@ -86,21 +94,21 @@ const BADGES: Readonly<Partial<{ [status: string]: StatusBadge }>> = {
 };
 
 /** The list's badge, its text already in capitals; 1 and "1" are the same status. */
-export function getStatusBadge(status: TransactionRecord['status']): StatusBadge {
-  return BADGES[String(status)] ?? { text: 'UNKNOWN', background: '#f1f5f9', color: '#475569' };
+export function getStatusBadge(status: unknown): StatusBadge {
+  return BADGES[textOf(status)] ?? { text: 'UNKNOWN', background: '#f1f5f9', color: '#475569' };
 }
 
-/** A field the record holds: not missing, not null, not empty text. */
-export const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+/** A field the record holds as a text or a number: not missing, not empty text. */
+export const present = (value: unknown) => textOf(value) !== '';
 
 /** The first of the fields that is present and not the number 0, as received. */
 function firstAmount(values: readonly unknown[]): string {
   const found = values.find((value) => present(value) && value !== 0);
-  return found === undefined ? '0' : String(found);
+  return found === undefined ? '0' : textOf(found);
 }
 
 /** The card's amount: "-$" for money out, "+$" otherwise, the figure unrounded. */
-export function cardAmount(record: TransactionRecord): string {
+export function cardAmount(record: AnswerTransaction): string {
   const sign = getOrderType(record) === 'Debit' ? '-' : '+';
   return `${sign}$${firstAmount([record.amount, record.total_amount])}`;
 }
@@ -115,7 +123,7 @@ export function entriesLine(page: number, shown: number, totalCount: number): st
 export type Receipt = { text: string; incoming: boolean };
 
 /** The receipt's amount: incoming money without a sign, anything else with "-". */
-export function receiptAmount(record: TransactionRecord): Receipt {
+export function receiptAmount(record: AnswerTransaction): Receipt {
   const incoming = record.category === 'recharge' || isReceived(record);
   const value = firstAmount([record.paid_amount, record.total_amount, record.amount]);
   return { text: incoming ? `$${value}` : `-$${value}`, incoming };
@@ -129,8 +137,8 @@ export interface StatusHead {
 }
 
 /** The receipt's head: every status but 1 and 2 reads as pending. */
-export function statusHead(status: TransactionRecord['status']): StatusHead {
-  switch (String(status)) {
+export function statusHead(status: unknown): StatusHead {
+  switch (textOf(status)) {
     case '1':
       return { icon: 'check-circle', label: 'Successful', color: GREEN, tint: '#dcfce7' };
     case '2':
@@ -165,12 +173,24 @@ export function capitalWords(text: string): string {
 /** The text of the first field that is present, else "—". */
 export function textOrDash(...values: readonly unknown[]): string {
   const found = values.find(present);
-  return found === undefined ? '—' : String(found);
+  return found === undefined ? '—' : textOf(found);
 }
 
 /** The id a member quotes to support: the order reference, else the record's id. */
-export const transactionIdText = (record: TransactionRecord) =>
+export const transactionIdText = (record: AnswerTransaction) =>
   textOrDash(record.order_id, record.id);
+
+/** The record's id as the receipt asks for it, its type kept: a text or a finite number. */
+export function transactionIdOf(value: unknown): number | string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** A whole number of at least `least`, as a number or its text; else undefined. */
+export function wholeOf(value: unknown, least: number): number | undefined {
+  const number = readNumber(value);
+  return number !== null && Number.isInteger(number) && number >= least ? number : undefined;
+}
 
 const SHORT_MONTHS = [
   'Jan',
