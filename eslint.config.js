@@ -10,6 +10,7 @@ module.exports = defineConfig([
       'dist/',
       '.native-export/',
       '.e2e-dist/',
+      '.fuzz-dist/',
       '.bench/',
       'test-results/',
       'playwright-report/',

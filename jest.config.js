@@ -57,6 +57,8 @@ module.exports = {
         // The answer fuzzing's case generator.
         '<rootDir>/e2e/fuzz/**/*.test.ts',
       ],
+      // The phone bundles' start-up test runs after their export: jest.phone.config.js.
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/phone/'],
       // Babel strips the types, also of the app modules the stand-in backend imports.
       transform: {
         '\\.ts$': [

@@ -1,6 +1,10 @@
 /**
  * Compares the project's web build with a blank two-screen Expo app built from the same
- * node_modules: JS shipped before first paint, first paint time and JS heap after start.
+ * node_modules: JS shipped before first paint, first paint time, JS heap after start, all
+ * bytes loaded once the network is first idle (the preloads after first paint included) and
+ * the icon font in the build. And their Android and iOS bundles' start on the phone harness of
+ * scripts/phone: from evaluating the bundle to the first page's texts drawn (the project's
+ * Welcome page, past the splash), the splash wait skipped by its fake clock.
  * For the project alone it also times two page changes against a fixed budget: a tap on
  * "Login now" to the login page, and the automatic sign-in's answer to the Home greeting;
  * and a crypto market list of 100 charted cards, from its answer to a card's first tap.
@@ -15,7 +19,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, errors, type Browser, type Page } from 'playwright-core';
+import {
+  chromium,
+  errors,
+  type Browser,
+  type Page,
+  type Response as PageResponse,
+} from 'playwright-core';
 
 import { buildServer } from '../devserver/app';
 import { findStaticFile } from '../devserver/staticFiles';
@@ -31,10 +41,13 @@ import {
   type HeapRun,
 } from '../e2e/heapRoads';
 import { ARJUN, DEMO } from '../e2e/support';
+import { evaluateBundle, exportedBundle, PHONE_PLATFORMS, type PhonePlatform } from './phone/host';
+import { WELCOME_TEXTS } from './phone/pages';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 const EXPO_BIN = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
 const APP_DIST = path.join(REPO_ROOT, '.bench', 'app-dist');
+const APP_PHONE = path.join(REPO_ROOT, '.bench', 'app-phone');
 const BASELINE_SOURCES = path.join(__dirname, 'bench-baseline');
 const BASELINE_FILES = ['App.tsx', 'index.ts'];
 
@@ -42,6 +55,7 @@ const DEFAULT_RUNS = 7;
 const MIN_RUNS = 5;
 const MAX_RUNS = 50;
 const BUDGET_RATIO = 1.3;
+const PHONE_BUDGET_RATIO = 1.5;
 const FLOW_BUDGET_MS = 100;
 const BUILD_TIMEOUT_MS = 240_000;
 const LOAD_TIMEOUT_MS = 30_000;
@@ -56,6 +70,14 @@ const PROJECT_PORT = Number(process.env.BENCH_PORT ?? 47003);
 const PROJECT_ORIGIN = `http://127.0.0.1:${PROJECT_PORT}`;
 
 const WELCOME_TEXT = 'one step solution for all investments';
+/** What each app's first page draws on a phone: Welcome's texts, the blank app's Home. */
+const PHONE_FIRST_TEXTS: Record<App['label'], Record<PhonePlatform, readonly string[]>> = {
+  project: { android: WELCOME_TEXTS, ios: WELCOME_TEXTS },
+  // React Native's Button shows its title in capitals on Android.
+  baseline: { android: ['Home', 'GO TO SECOND'], ios: ['Home', 'Go to Second'] },
+};
+// On the fake clock: the splash's wait and then some.
+const PHONE_START_LIMIT_MS = 10_000;
 const LOGIN_TEXT = 'Login to continue';
 const GREETING_TEXT = 'Hi, Demo Verified';
 const signInOf = ({ email, password }: { email: string; password: string }) => ({
@@ -97,12 +119,32 @@ interface LoadResult {
   rawBytes: number;
   gzipBytes: number;
   heapBytes: number;
+  /** Every response's body once the network is first idle. */
+  idleRawBytes: number;
+  idleGzipBytes: number;
 }
 
 interface App {
-  label: string;
+  label: 'baseline' | 'project';
   server: StaticServer;
   loads: LoadResult[];
+  fonts: FontFile[];
+  /** Milliseconds from evaluating the bundle to the first page drawn, per run. */
+  phoneStarts: Record<PhonePlatform, number[]>;
+}
+
+/** A phone bundle, read once, started once per run. */
+interface PhoneBundle {
+  app: App['label'];
+  platform: PhonePlatform;
+  source: string;
+  filename: string;
+}
+
+interface FontFile {
+  name: string;
+  raw: number;
+  gzip: number;
 }
 
 /** Milliseconds per load of the project-only flows. */
@@ -184,16 +226,19 @@ function stopBuild(child: ChildProcess): void {
   }
 }
 
-function exportWeb(
+function exportApp(
   label: string,
   cwd: string,
   outDir: string,
+  platform: 'web' | PhonePlatform,
   settings: Record<string, string>,
 ): Promise<void> {
   return new Promise((resolve, reject) => {
     // Metro's cache keeps modules built with other EXPO_PUBLIC_* values: settings need a clean one.
     const clear = Object.keys(settings).length > 0 ? ['--clear'] : [];
-    const args = ['export', '--platform', 'web', '--output-dir', outDir, ...clear];
+    // The phone harness evaluates JavaScript, not Hermes bytecode.
+    const bytecode = platform === 'web' ? [] : ['--no-bytecode'];
+    const args = ['export', '--platform', platform, '--output-dir', outDir, ...bytecode, ...clear];
     const child = spawn(EXPO_BIN, args, {
       cwd,
       env: { ...process.env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
@@ -228,7 +273,9 @@ function exportWeb(
           : signal === null
             ? `exit code ${code}`
             : `killed by ${signal}`;
-        reject(new BenchError(`the ${label} app failed to build (${why}):\n${output}`));
+        reject(
+          new BenchError(`the ${label} app failed to build for ${platform} (${why}):\n${output}`),
+        );
       }
     });
   });
@@ -242,11 +289,79 @@ async function buildApp(
 ): Promise<void> {
   log(`building the ${label} app`);
   const started = Date.now();
-  await exportWeb(label, cwd, outDir, settings);
+  await exportApp(label, cwd, outDir, 'web', settings);
   if ((await findStaticFile(outDir, '/index.html')) === undefined) {
     throw new BenchError(`the ${label} build wrote no index.html to ${outDir}`);
   }
   log(`built the ${label} app in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/** Exports the app's Android and iOS JavaScript bundles into `outDir`/<platform> and reads them. */
+async function buildPhoneBundles(
+  app: App['label'],
+  cwd: string,
+  outDir: string,
+): Promise<PhoneBundle[]> {
+  const bundles: PhoneBundle[] = [];
+  for (const platform of PHONE_PLATFORMS) {
+    log(`exporting the ${app} app for ${platform}`);
+    const dir = path.join(outDir, platform);
+    await exportApp(app, cwd, dir, platform, {});
+    let file: string;
+    try {
+      file = exportedBundle(dir, platform);
+    } catch (error) {
+      throw new BenchError(`the ${app} app's ${platform} export: ${String(error)}`);
+    }
+    bundles.push({
+      app,
+      platform,
+      source: await readFile(file, 'utf8'),
+      filename: path.basename(file),
+    });
+  }
+  return bundles;
+}
+
+/** The `.ttf` files of a build, with their sizes. */
+async function fontFiles(dir: string): Promise<FontFile[]> {
+  const fonts: FontFile[] = [];
+  for (const name of await readdir(dir, { recursive: true })) {
+    if (!name.endsWith('.ttf')) continue;
+    const body = await readFile(path.join(dir, name));
+    fonts.push({ name, raw: body.length, gzip: gzipSync(body, { level: 9 }).length });
+  }
+  return fonts.sort((a, b) => a.name.localeCompare(b.name));
+}
+
+/**
+ * One start of a phone bundle on the harness: from evaluating it to its first page's texts
+ * drawn. The fake clock runs the splash's wait at once, so this is the time of the work alone.
+ */
+async function measurePhoneStart(bundle: PhoneBundle): Promise<number> {
+  const texts = PHONE_FIRST_TEXTS[bundle.app][bundle.platform];
+  const what = `the ${bundle.app} app on the ${bundle.platform} harness`;
+  const started = performance.now();
+  const run = evaluateBundle(bundle.source, bundle.filename, bundle.platform);
+  let drawnAt: number | undefined;
+  run.onCommit(() => {
+    const drawn = run.texts();
+    if (drawnAt === undefined && texts.every((text) => drawn.includes(text))) {
+      drawnAt = performance.now();
+    }
+  });
+  run.runApplication('main');
+  await run.clock.advance(PHONE_START_LIMIT_MS, () => drawnAt !== undefined);
+  if (run.errors.length > 0) {
+    const messages = run.errors.map(({ message }) => message.split('\n')[0]);
+    throw new BenchError(`${what} reported errors at start: ${messages.join(' | ')}`);
+  }
+  if (drawnAt === undefined) {
+    throw new BenchError(
+      `${what} drew no "${texts.join('", "')}" within ${PHONE_START_LIMIT_MS / 1000} s of its clock; drawn: "${run.texts().join('", "')}"`,
+    );
+  }
+  return drawnAt - started;
 }
 
 async function writeBaseline(dir: string): Promise<void> {
@@ -326,6 +441,19 @@ async function scriptBytes(server: StaticServer, urls: readonly string[]): Promi
   return total;
 }
 
+/** Raw and gzip -9 bytes of the bodies of `responses`, whatever the server compressed. */
+async function bodyBytes(responses: readonly PageResponse[]): Promise<FileSize> {
+  const total: FileSize = { raw: 0, gzip: 0 };
+  for (const response of responses) {
+    // A redirect has no body of its own.
+    if (response.status() >= 300 && response.status() < 400) continue;
+    const body = await response.body();
+    total.raw += body.length;
+    total.gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return total;
+}
+
 /** One cold load of "/" in a fresh context, so nothing comes from the HTTP cache. */
 async function measureLoad(browser: Browser, app: App): Promise<LoadResult> {
   const context = await browser.newContext();
@@ -333,6 +461,8 @@ async function measureLoad(browser: Browser, app: App): Promise<LoadResult> {
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
+    const responses: PageResponse[] = [];
+    page.on('response', (response) => responses.push(response));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
 
@@ -374,7 +504,17 @@ async function measureLoad(browser: Browser, app: App): Promise<LoadResult> {
     if (heap === undefined) throw new BenchError('Chromium reported no JSHeapUsedSize');
 
     const bytes = await scriptBytes(app.server, scripts);
-    return { fcpMs, rawBytes: bytes.raw, gzipBytes: bytes.gzip, heapBytes: heap.value };
+    // What the page loads on its own after first paint counts too, up to the first quiet moment.
+    await page.waitForLoadState('networkidle', { timeout: LOAD_TIMEOUT_MS });
+    const idle = await bodyBytes(responses);
+    return {
+      fcpMs,
+      rawBytes: bytes.raw,
+      gzipBytes: bytes.gzip,
+      heapBytes: heap.value,
+      idleRawBytes: idle.raw,
+      idleGzipBytes: idle.gzip,
+    };
   } finally {
     await context.close();
   }
@@ -761,9 +901,30 @@ function report(baseline: App, project: App, flows: FlowTimes, heaps: HeapFlows)
   const gzip = [median(pick(baseline, 'gzipBytes')), median(pick(project, 'gzipBytes'))];
   const fcp = [median(pick(baseline, 'fcpMs')), median(pick(project, 'fcpMs'))];
   const heap = [median(pick(baseline, 'heapBytes')), median(pick(project, 'heapBytes'))];
+  const idleRaw = [median(pick(baseline, 'idleRawBytes')), median(pick(project, 'idleRawBytes'))];
+  const idleGzip = [
+    median(pick(baseline, 'idleGzipBytes')),
+    median(pick(project, 'idleGzipBytes')),
+  ];
+  const fontBytes = (app: App, key: 'raw' | 'gzip') =>
+    app.fonts.reduce((sum, font) => sum + font[key], 0);
+  const phone = (platform: PhonePlatform) => [
+    median(baseline.phoneStarts[platform]),
+    median(project.phoneStarts[platform]),
+  ];
   const spread = (values: readonly number[]) =>
     `${ms(median(values))} (${ms(Math.min(...values))}-${ms(Math.max(...values))})`;
   const ratio = ([base, proj]: number[]) => proj / base;
+  // The blank app ships no icon font: no ratio to a zero.
+  const fontRow = (key: 'raw' | 'gzip') => {
+    const [base, proj] = [fontBytes(baseline, key), fontBytes(project, key)];
+    return [
+      `Icon font (.ttf) in the build, ${key} (KB)`,
+      kb(base),
+      kb(proj),
+      base > 0 ? (proj / base).toFixed(2) : 'n/a',
+    ];
+  };
   const tap = median(flows.tapToLogin);
   const greeting = median(flows.answerToGreeting);
   const list = median(flows.marketList);
@@ -788,6 +949,26 @@ function report(baseline: App, project: App, flows: FlowTimes, heaps: HeapFlows)
       ratio(fcp).toFixed(2),
     ],
     ['JS heap after start, median (MB)', mb(heap[0]), mb(heap[1]), ratio(heap).toFixed(2)],
+    [
+      'All bytes loaded at first network idle, raw, median (KB)',
+      kb(idleRaw[0]),
+      kb(idleRaw[1]),
+      ratio(idleRaw).toFixed(2),
+    ],
+    [
+      'All bytes loaded at first network idle, gzip, median (KB)',
+      kb(idleGzip[0]),
+      kb(idleGzip[1]),
+      ratio(idleGzip).toFixed(2),
+    ],
+    fontRow('raw'),
+    fontRow('gzip'),
+    ...PHONE_PLATFORMS.map((platform) => [
+      `Phone start to first page drawn, ${platform}, median (min-max) ms`,
+      spread(baseline.phoneStarts[platform]),
+      spread(project.phoneStarts[platform]),
+      ratio(phone(platform)).toFixed(2),
+    ]),
     ['Tap to first-visited page, median (min-max) ms', 'n/a', spread(flows.tapToLogin), 'n/a'],
     [
       'Auto-sign-in answer to Home greeting, median (min-max) ms',
@@ -820,6 +1001,19 @@ function report(baseline: App, project: App, flows: FlowTimes, heaps: HeapFlows)
       `First paint per load, ${app.label} (ms): ${pick(app, 'fcpMs').map(ms).join(', ')}`,
     );
   }
+  for (const app of [baseline, project]) {
+    for (const platform of PHONE_PLATFORMS) {
+      console.log(
+        `Phone start per run, ${app.label}, ${platform} (ms): ${app.phoneStarts[platform].map(ms).join(', ')}`,
+      );
+    }
+  }
+  for (const app of [baseline, project]) {
+    const fonts = app.fonts.map(
+      (font) => `${font.name} ${kb(font.raw)} KB (${kb(font.gzip)} KB gzip)`,
+    );
+    console.log(`Fonts in the ${app.label} build: ${fonts.length > 0 ? fonts.join(', ') : 'none'}`);
+  }
   console.log(`Tap to first-visited page per load (ms): ${flows.tapToLogin.map(ms).join(', ')}`);
   console.log(
     `Auto-sign-in answer to Home greeting per load (ms): ${flows.answerToGreeting.map(ms).join(', ')}`,
@@ -840,8 +1034,8 @@ function report(baseline: App, project: App, flows: FlowTimes, heaps: HeapFlows)
     if (!ok) over = true;
     return ok ? 'within budget' : 'OVER budget';
   };
-  const verdict = (name: string, value: number) =>
-    `${name} ratio ${value.toFixed(2)} (budget <= ${BUDGET_RATIO}): ${within(value <= BUDGET_RATIO)}`;
+  const verdict = (name: string, value: number, budget = BUDGET_RATIO) =>
+    `${name} ratio ${value.toFixed(2)} (budget <= ${budget}): ${within(value <= budget)}`;
   const timeVerdict = (name: string, value: number, budget = FLOW_BUDGET_MS) =>
     `${name} ${ms(value)} ms (budget <= ${budget} ms): ${within(value <= budget)}`;
   const heapVerdict = (name: string, runs: readonly HeapRun[]) => {
@@ -853,6 +1047,9 @@ function report(baseline: App, project: App, flows: FlowTimes, heaps: HeapFlows)
     `Verdict: ${[
       verdict('first-load gzip JS', ratio(gzip)),
       verdict('median first paint', ratio(fcp)),
+      ...PHONE_PLATFORMS.map((platform) =>
+        verdict(`median ${platform} phone start`, ratio(phone(platform)), PHONE_BUDGET_RATIO),
+      ),
       timeVerdict('median tap to first-visited page', tap),
       timeVerdict('median auto-sign-in answer to Home greeting', greeting),
       timeVerdict(`median market list of ${LIST_CARDS} cards`, list, LIST_BUDGET_MS),
@@ -889,13 +1086,42 @@ async function main(): Promise<void> {
     await writeBaseline(baselineDir);
     const baselineDist = path.join(baselineDir, 'dist');
     await buildApp('baseline', baselineDir, baselineDist);
+    const phoneBundles = [
+      ...(await buildPhoneBundles('baseline', baselineDir, path.join(baselineDir, 'phone'))),
+      ...(await buildPhoneBundles('project', REPO_ROOT, APP_PHONE)),
+    ];
 
     const baselineServer = await serveStatic(baselineDist);
     cleanups.push(baselineServer.close);
     const projectServer = await serveStatic(APP_DIST, PROJECT_PORT);
     cleanups.push(projectServer.close);
-    const baseline: App = { label: 'baseline', server: baselineServer, loads: [] };
-    const project: App = { label: 'project', server: projectServer, loads: [] };
+    const noStarts = () => ({ android: [], ios: [] });
+    const baseline: App = {
+      label: 'baseline',
+      server: baselineServer,
+      loads: [],
+      fonts: await fontFiles(baselineDist),
+      phoneStarts: noStarts(),
+    };
+    const project: App = {
+      label: 'project',
+      server: projectServer,
+      loads: [],
+      fonts: await fontFiles(APP_DIST),
+      phoneStarts: noStarts(),
+    };
+
+    // Phone starts first, before any browser runs beside them. One unrecorded start each, so
+    // V8's first compile of a bundle lands on no figure (Hermes bytecode needs none).
+    for (const bundle of phoneBundles) await measurePhoneStart(bundle);
+    for (let run = 0; run < runs; run++) {
+      const order = run % 2 === 0 ? phoneBundles : [...phoneBundles].reverse();
+      for (const bundle of order) {
+        const app = bundle.app === 'baseline' ? baseline : project;
+        app.phoneStarts[bundle.platform].push(await measurePhoneStart(bundle));
+      }
+    }
+    log(`${runs} phone starts of each bundle done`);
     const flows: FlowTimes = { tapToLogin: [], answerToGreeting: [], marketList: [] };
     const seed = await signInAs(projectServer.origin, DEMO_SIGN_IN);
     const arjun = await signInAs(projectServer.origin, ARJUN_SIGN_IN);
