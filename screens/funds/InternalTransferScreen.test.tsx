@@ -1,8 +1,17 @@
-import { Platform, TextInput } from 'react-native';
+import { Dimensions, Platform, TextInput } from 'react-native';
 
 import { saveAuthData } from '../../session/authStore';
 import type { UserRecord } from '../../session/contract';
-import { act, fireEvent, screen, styleOf, textOf, within, type Shown } from '../../testing/library';
+import {
+  act,
+  endCssAnimations,
+  fireEvent,
+  screen,
+  styleOf,
+  textOf,
+  within,
+  type Shown,
+} from '../../testing/library';
 import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
 import {
   CHEVRON_TURN_MS,
@@ -182,6 +191,57 @@ describe('first show', () => {
     else expect(console.log).not.toHaveBeenCalled();
   });
 
+  // Each field the page reads, in the cache or the refresh, as something else.
+  it.each<[string, unknown, Answer, string]>([
+    ['a cached record that is a list', [USER], never, 'USD0.00'],
+    ['a cached balance that is a record', { ...USER, wallet: { amount: 75.5 } }, never, 'USD0.00'],
+    ['a cached balance as a number', { ...USER, wallet: 75.5 }, never, 'USD75.50'],
+    [
+      'a refreshed user that is a text',
+      USER,
+      () => reply(200, { status: 1, user: 'Meera' }),
+      'USD75.50',
+    ],
+    [
+      'a refreshed user that is a list',
+      USER,
+      () => reply(200, { status: 1, user: [USER] }),
+      'USD75.50',
+    ],
+    [
+      'a refreshed balance that is a list',
+      USER,
+      () => reply(200, { status: 1, user: { ...USER, wallet: [100] } }),
+      'USD0.00',
+    ],
+  ])('with %s shows the balance it can read', async (_case, cached, refresh, shown) => {
+    await saveAuthData({ token: 'tok-5', user: cached as UserRecord });
+    answerWith({ '/api/user/info': [refresh] });
+    await renderTransfer();
+    expect(availableLine()).toBe(`Available Balance: ${shown}`);
+  });
+
+  it.each<[string, unknown, Answer]>([
+    [
+      'a cached identity state that is a record',
+      { ...USER, kyc_status: { state: 'verified' } },
+      never,
+    ],
+    [
+      'a refreshed identity state that is a list',
+      USER,
+      () => reply(200, { status: 1, user: { ...USER, kyc_status: ['verified'] } }),
+    ],
+  ])('with %s refuses the transfer', async (_case, cached, refresh) => {
+    await saveAuthData({ token: 'tok-5', user: cached as UserRecord });
+    answerWith({ '/api/user/info': [refresh], '/api/sendInternalTransferOtp': [SENT] });
+    await renderTransfer();
+    await fill('5', 'pending@palvane.test');
+    await tap(requestButton());
+    expect(dialog()).toEqual(['Alert', KYC]);
+    expect(callsTo('/api/sendInternalTransferOtp')).toEqual([]);
+  });
+
   it('takes the identity from the refresh: verified later lets the request go', async () => {
     await saveAuthData({ token: 'tok-5', user: { ...USER, kyc_status: 'pending' } });
     answerWith({ '/api/user/info': [INFO_OK], '/api/sendInternalTransferOtp': [SENT] });
@@ -255,6 +315,25 @@ describe('requesting the codes', () => {
       'pending@palvane.test',
       'Insufficient funds. Available: USD75.50.',
     ],
+    // Read up to the comma, "1,000" would go out as 1.
+    [
+      'a thousands comma',
+      '1,000',
+      'pending@palvane.test',
+      'Please enter a valid amount greater than zero.',
+    ],
+    [
+      'a comma with no digits after it',
+      '12,',
+      'pending@palvane.test',
+      'Please enter a valid amount greater than zero.',
+    ],
+    [
+      'a decimal comma, a cent too much',
+      '75,51',
+      'pending@palvane.test',
+      'Insufficient funds. Available: USD75.50.',
+    ],
   ])('refuses %s in the dialog and sends nothing', async (_case, amount, email, message) => {
     answerWith({ '/api/user/info': [never] });
     await renderTransfer();
@@ -311,6 +390,106 @@ describe('requesting the codes', () => {
     expect(isEditable(field(EMAIL))).toBe(false);
     expect(maxLengthOf(field(EMAIL_OTP))).toBe(6);
     expect(maxLengthOf(field(MOBILE_OTP))).toBe(6);
+  });
+
+  it('locks the amount and recipient as soon as the codes are asked for; the confirmation sends those', async () => {
+    let answerSend: (response: Response) => void = () => {};
+    answerWith({
+      '/api/user/info': [never],
+      '/api/sendInternalTransferOtp': [() => new Promise((resolve) => (answerSend = resolve))],
+      '/api/confirmInternalTransfer': [() => reply(200, { status: 1 })],
+    });
+    await renderTransfer();
+    await fill('25.5', 'pending@palvane.test');
+    await tap(requestButton());
+    expect(isEditable(field(AMOUNT))).toBe(false);
+    expect(isEditable(field(EMAIL))).toBe(false);
+    // Whatever still reaches the fields, the codes stand for what they were asked for.
+    fireEvent.changeText(field(AMOUNT), '70');
+    fireEvent.changeText(field(EMAIL), 'other@palvane.test');
+    await act(async () => answerSend(new Response('{"status":1}')));
+    await closeDialog();
+    await enterCodes('111111', '222222');
+    await tap(confirmButton());
+
+    const [request] = callsTo('/api/sendInternalTransferOtp');
+    const [confirm] = callsTo('/api/confirmInternalTransfer');
+    for (const call of [request, confirm]) {
+      expect(sentBody(fetchMock, call)).toMatchObject({
+        amount: 25.5,
+        recipientEmail: 'pending@palvane.test',
+      });
+    }
+  });
+
+  it('unlocks the fields when the code request fails, and asks again for the corrected ones', async () => {
+    answerWith({
+      '/api/user/info': [never],
+      '/api/sendInternalTransferOtp': [
+        () => reply(200, { status: 0, message: 'Unknown recipient' }),
+        SENT,
+      ],
+      '/api/confirmInternalTransfer': [() => reply(200, { status: 1 })],
+    });
+    await renderTransfer();
+    await fill('25.5', 'pendng@palvane.test');
+    await tap(requestButton());
+    await closeDialog();
+    expect(isEditable(field(AMOUNT))).toBe(true);
+    expect(isEditable(field(EMAIL))).toBe(true);
+    await reachConfirmStage('20', 'pending@palvane.test');
+    await enterCodes('111111', '222222');
+    await tap(confirmButton());
+
+    const [, request] = callsTo('/api/sendInternalTransferOtp');
+    const [confirm] = callsTo('/api/confirmInternalTransfer');
+    for (const call of [request, confirm]) {
+      expect(sentBody(fetchMock, call)).toMatchObject({
+        amount: 20,
+        recipientEmail: 'pending@palvane.test',
+      });
+    }
+  });
+
+  it('reads a decimal comma and sends its number with the codes and the transfer', async () => {
+    answerWith({
+      '/api/user/info': [never],
+      '/api/sendInternalTransferOtp': [SENT],
+      '/api/confirmInternalTransfer': [() => reply(200, { status: 1 })],
+    });
+    await renderTransfer();
+    await reachConfirmStage('0,5', 'pending@palvane.test');
+    await enterCodes('111111', '222222');
+    await tap(confirmButton());
+    const calls = [
+      ...callsTo('/api/sendInternalTransferOtp'),
+      ...callsTo('/api/confirmInternalTransfer'),
+    ];
+    expect(calls.map((call) => sentBody(fetchMock, call).amount)).toEqual([0.5, 0.5]);
+    expect(availableLine()).toBe('Available Balance: USD75.00');
+  });
+
+  it('sends the token of whoever is signed in when each call goes', async () => {
+    answerWith({
+      '/api/user/info': [never],
+      '/api/sendInternalTransferOtp': [SENT],
+      '/api/confirmInternalTransfer': [() => reply(200, { status: 1 })],
+    });
+    await renderTransfer();
+    // Other members signed in while this page stayed on the stack.
+    await saveAuthData({ token: 'tok-6', user: USER });
+    await reachConfirmStage();
+    await saveAuthData({ token: 'tok-7', user: USER });
+    await enterCodes('111111', '222222');
+    await tap(confirmButton());
+    const [info] = callsTo('/api/user/info');
+    const [request] = callsTo('/api/sendInternalTransferOtp');
+    const [confirm] = callsTo('/api/confirmInternalTransfer');
+    expect([info, request, confirm].map((call) => sentBody(fetchMock, call).token)).toEqual([
+      'tok-5',
+      'tok-6',
+      'tok-7',
+    ]);
   });
 
   it('moves the focus to the e-mail code field half a second later', async () => {
@@ -428,6 +607,13 @@ describe('confirming', () => {
     ['no data', undefined, 'USD50.00'],
     ['only availableBalance 40', { availableBalance: 40 }, 'USD40.00'],
     ['amount and availableBalance', { amount: '12.3', availableBalance: 40 }, 'USD12.30'],
+    ['data that is a text', 'done', 'USD50.00'],
+    [
+      'an unreadable amount beside availableBalance 40',
+      { amount: 'n/a', availableBalance: 40 },
+      'USD40.00',
+    ],
+    ['an amount that is a record', { amount: { value: 1 } }, 'USD50.00'],
   ])('after an answer with %s shows %s', async (_case, data, shown) => {
     await confirmStage([TRANSFERRED(data)]);
     await enterCodes('111111', '222222');
@@ -524,6 +710,32 @@ describe('confirming', () => {
     await closeDialog();
     await tap(confirmButton());
     expect(callsTo('/api/confirmInternalTransfer')).toHaveLength(1);
+  });
+});
+
+describe('the message dialog', () => {
+  it('scrolls a long message inside itself and keeps its button out of the scroll', async () => {
+    const long = Array(400).fill('The recipient could not be found on the platform.').join(' ');
+    answerWith({
+      '/api/user/info': [never],
+      '/api/sendInternalTransferOtp': [() => reply(200, { status: 0, message: long })],
+    });
+    await renderTransfer();
+    await fill('5', 'pending@palvane.test');
+    await tap(requestButton());
+
+    const scroll = screen.getByTestId('message-scroll');
+    expect(within(scroll).getByText(long)).toBeTruthy();
+    expect(within(scroll).queryByRole('button', { name: 'OK' })).toBeNull();
+    expect(
+      within(screen.getByTestId('message-dialog')).getByRole('button', { name: 'OK' }),
+    ).toBeTruthy();
+    const bound = styleOf(scroll, 'maxHeight');
+    expect(typeof bound).toBe('number');
+    expect(bound as number).toBeLessThan(Dimensions.get('window').height);
+    await closeDialog();
+    endCssAnimations();
+    expect(dialog()).toBeNull();
   });
 });
 

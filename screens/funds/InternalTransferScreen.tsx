@@ -11,6 +11,7 @@ import {
   Text,
   TextInput,
   View,
+  useWindowDimensions,
 } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
@@ -18,7 +19,6 @@ import { colors, commonStyles, textColors } from '../../app/theme';
 import { EmailInput } from '../../components/EmailInput';
 import { FullWidthButton } from '../../components/FullWidthButton';
 import { Icon } from '../../components/Icon';
-import { leadingNumber } from '../../components/money';
 import { Spinner } from '../../components/Spinner';
 import { getToken, getUser } from '../../session/authStore';
 import { UNSHOWN } from '../../session/outcome';
@@ -29,25 +29,34 @@ import {
   TRANSFER_WALLETS,
   balanceAfterTransfer,
   balancesOf,
+  checkTransfer,
   formatCurrency,
   getCurrencySymbol,
-  transferProblem,
   walletRow,
   type TransferBalances,
   type TransferWallet,
 } from './transfer';
 import { IconButton } from './FundsParts';
+import { memberOf } from './memberInfo';
 
 export const CHEVRON_TURN_MS = 300;
 export const CODE_FOCUS_DELAY_MS = 500;
 export const RESET_DELAY_MS = 800;
 
 const TEAL = textColors.teal;
+// The dialog's text scrolls past this share of the window's height, so its button stays on screen.
+const DIALOG_TEXT_SHARE = 0.5;
 
 interface Dialog {
   visible: boolean;
   title: string;
   message: string;
+}
+
+/** What the codes were asked for: the confirmation sends the same. */
+interface Asked {
+  amount: number;
+  recipientEmail: string;
 }
 
 function StepCard({ step, title, children }: { step: string; title: string; children: ReactNode }) {
@@ -71,11 +80,12 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
   const [mobileOtp, setMobileOtp] = useState('');
   const [requesting, requestFlag] = useBusy();
   const [busy, busyFlag] = useBusy();
-  const [codesRequested, setCodesRequested] = useState(false);
+  // Set once codes were sent: the confirm stage.
+  const [asked, setAsked] = useState<Asked | null>(null);
   const [dialog, setDialog] = useState<Dialog>({ visible: false, title: 'Alert', message: '' });
-  const [token, setToken] = useState('');
   const [identity, setIdentity] = useState('');
   const [chevron] = useState(() => new Animated.Value(0));
+  const { height: windowHeight } = useWindowDimensions();
 
   const emailOtpField = useRef<TextInput>(null);
   const timers = useRef({
@@ -85,6 +95,8 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
 
   const available = balances[walletType];
   const currency = getCurrencySymbol(walletType);
+  // From the code request on, the codes name this amount and recipient.
+  const locked = requesting || asked !== null;
 
   useEffect(() => {
     const pending = timers.current;
@@ -101,19 +113,19 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
         { token: stored },
         { log: 'fetchDashboardData error:', ...UNSHOWN },
       );
-      if (!outcome.ok || !outcome.data.user) return;
-      setBalances(balancesOf(outcome.data.user));
-      setIdentity(outcome.data.user.kyc_status ?? '');
+      const user = outcome.ok ? memberOf(outcome.data.user) : null;
+      if (!user) return;
+      setBalances(balancesOf(user));
+      setIdentity(user.kyc_status ?? '');
     };
 
     const load = async () => {
-      const [stored, user] = await calls.guard(Promise.all([getToken(), getUser()]));
-      const ownToken = stored ?? '';
-      setToken(ownToken);
+      const [stored, cached] = await calls.guard(Promise.all([getToken(), getUser()]));
       // Without a cached record the page shows zeros and refuses transfers until the refresh.
+      const user = memberOf(cached);
       setIdentity(user?.kyc_status ?? '');
       setBalances(balancesOf(user ?? {}));
-      fetchDashboardData(ownToken);
+      fetchDashboardData(stored ?? '');
     };
     load();
   }, [calls]);
@@ -144,31 +156,33 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
 
   const closePopup = () => setDialog((current) => ({ ...current, visible: false }));
 
-  const amountValue = () => leadingNumber(amount) ?? 0;
+  /** The stored token as of now: whoever is signed in when the member taps. */
+  const currentToken = async () => (await calls.guard(getToken())) ?? '';
 
   const handleRequestOtps = async () => {
     if (requestFlag.held()) return;
-    const problem = transferProblem({
+    const checked = checkTransfer({
       identity,
       amountText: amount,
       recipientEmail,
       available,
       currency,
     });
-    if (problem) {
-      showPopup(problem);
+    if (checked.problem !== null) {
+      showPopup(checked.problem);
       return;
     }
     requestFlag.start();
+    const request = { amount: checked.amount, recipientEmail };
     // No log line: the dialog says all there is.
     const outcome = await calls.call(
       '/api/sendInternalTransferOtp',
-      { token, amount: amountValue(), recipientEmail, walletType },
+      { token: await currentToken(), ...request, walletType },
       { network: 'Error while sending OTPs.', refused: 'Failed to request OTPs' },
     );
     if (outcome.ok) {
       showPopup('OTPs sent to your registered email and mobile.', 'Success');
-      setCodesRequested(true);
+      setAsked(request);
       timers.current.focus = setTimeout(() => emailOtpField.current?.focus(), CODE_FOCUS_DELAY_MS);
     } else {
       showPopup(outcome.message);
@@ -176,7 +190,7 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
     requestFlag.end();
   };
 
-  const handleConfirmTransfer = async () => {
+  const handleConfirmTransfer = async (codesFor: Asked) => {
     // Until the reset, the codes just used are spent: a second tap would only be refused.
     if (busyFlag.held() || timers.current.reset !== undefined) return;
     if (emailOtp.trim() === '' || mobileOtp.trim() === '') {
@@ -184,11 +198,17 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
       return;
     }
     busyFlag.start();
-    const value = amountValue();
     const wallet = walletType;
     const outcome = await calls.call(
       '/api/confirmInternalTransfer',
-      { token, amount: value, recipientEmail, emailOtp, mobileOtp, walletType: wallet },
+      {
+        token: await currentToken(),
+        amount: codesFor.amount,
+        recipientEmail: codesFor.recipientEmail,
+        emailOtp,
+        mobileOtp,
+        walletType: wallet,
+      },
       { network: 'Error confirming transfer.', refused: 'Transfer failed' },
     );
     if (outcome.ok) {
@@ -196,7 +216,7 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
       showPopup('Transfer completed successfully!', 'Success');
       setBalances((current) => ({
         ...current,
-        [wallet]: balanceAfterTransfer(data, current[wallet], value),
+        [wallet]: balanceAfterTransfer(data, current[wallet], codesFor.amount),
       }));
       timers.current.reset = setTimeout(() => {
         timers.current.reset = undefined;
@@ -204,7 +224,7 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
         setRecipientEmail('');
         setEmailOtp('');
         setMobileOtp('');
-        setCodesRequested(false);
+        setAsked(null);
       }, RESET_DELAY_MS);
     } else {
       showPopup(outcome.message);
@@ -279,33 +299,33 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
         </StepCard>
 
         <StepCard step="STEP 2" title="Enter Amount to Transfer">
-          <View style={[styles.inputRow, codesRequested && styles.locked]}>
+          <View style={[styles.inputRow, locked && styles.locked]}>
             <TextInput
               style={styles.input}
               keyboardType="decimal-pad"
               placeholder="Enter amount (e.g., 100.00)"
               value={amount}
               onChangeText={setAmount}
-              editable={!codesRequested}
+              editable={!locked}
             />
             <Text style={styles.suffix}>{currency}</Text>
           </View>
         </StepCard>
 
         <StepCard step="STEP 3" title="Recipient's Email Address">
-          <View style={[styles.inputRow, codesRequested && styles.locked]}>
+          <View style={[styles.inputRow, locked && styles.locked]}>
             <Icon name="email-outline" size={20} color={colors.gray} />
             <EmailInput
               style={styles.input}
               placeholder="recipient@example.com"
               value={recipientEmail}
               onChangeText={setRecipientEmail}
-              editable={!codesRequested}
+              editable={!locked}
             />
           </View>
         </StepCard>
 
-        {codesRequested ? (
+        {asked !== null ? (
           <StepCard step="STEP 5" title="Confirm Transfer">
             <Text style={styles.hint}>
               Enter the OTPs sent to your registered email and mobile phone.
@@ -336,7 +356,7 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
             <FullWidthButton
               label="Confirm & Transfer Funds"
               busy={busy}
-              onPress={handleConfirmTransfer}
+              onPress={() => handleConfirmTransfer(asked)}
             />
           </StepCard>
         ) : (
@@ -390,7 +410,13 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
             style={styles.dialog}
           >
             <Text style={styles.dialogTitle}>{dialog.title}</Text>
-            <Text style={styles.dialogMessage}>{dialog.message}</Text>
+            {/* A long text scrolls here; the button below stays on screen. */}
+            <ScrollView
+              testID="message-scroll"
+              style={[styles.dialogScroll, { maxHeight: windowHeight * DIALOG_TEXT_SHARE }]}
+            >
+              <Text style={styles.dialogMessage}>{dialog.message}</Text>
+            </ScrollView>
             <FullWidthButton label="OK" onPress={closePopup} />
           </View>
         </View>
@@ -474,5 +500,6 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   dialogTitle: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginBottom: 8 },
-  dialogMessage: { fontSize: 15, color: '#333333', marginBottom: 12 },
+  dialogScroll: { marginBottom: 12 },
+  dialogMessage: { fontSize: 15, color: '#333333' },
 });

@@ -117,6 +117,16 @@ describe('the fee summary', () => {
       '50',
       'USD 50.00|100|USD 50.00|USD 0.00',
     ],
+    // The fee is rounded first, and the member receives the amount less that fee.
+    [
+      'a fee of half a cent',
+      { withdrawl_tax: 5 },
+      false,
+      '42.50',
+      'USD 42.50|5|USD 2.13|USD 40.37',
+    ],
+    ['a decimal comma', { withdrawl_tax: 4 }, false, '150,75', 'USD 150.75|4|USD 6.03|USD 144.72'],
+    ['a thousands comma', { withdrawl_tax: 4 }, false, '1,000', 'USD 0.00|4|USD 0.00|USD 0.00'],
   ])('with %s', async (_case, systeminfo, invest, amount, expected) => {
     await renderWithdraw({ '/api/user/info': info({ ...INFO, systeminfo }) });
     if (invest) await chooseInvest();
@@ -323,6 +333,119 @@ describe('submitting', () => {
   });
 });
 
+describe('answers of another shape', () => {
+  const ON_FILE = 'Account HolderRavi KumarAccount Number1234********6789IFSC CodePVNB0004444';
+  const NONE = 'Account HolderN/AAccount NumberN/AIFSC CodeN/A';
+
+  // Each field the page reads, sent as something else: the page draws what it can.
+  it.each<[string, Record<string, unknown>, string, string]>([
+    [
+      'a numeric account number',
+      { bankdetails: { ...BANK, account_number: 123456789 } },
+      ON_FILE,
+      '2.5',
+    ],
+    [
+      'payout fields that are records and lists',
+      {
+        bankdetails: {
+          account_holder_name: { first: 'Ravi' },
+          account_number: [1],
+          ifsc_code: null,
+        },
+      },
+      NONE,
+      '2.5',
+    ],
+    ['bank details that are a list', { bankdetails: [BANK] }, NONE, '2.5'],
+    ['bank details that are a text', { bankdetails: 'on file' }, NONE, '2.5'],
+    ['system info that is a text', { systeminfo: '2.5' }, ON_FILE, '4'],
+    ['system info that is a list', { systeminfo: [{ withdrawl_tax: 2.5 }] }, ON_FILE, '4'],
+    ['a fee that is a record', { systeminfo: { withdrawl_tax: { percent: 2.5 } } }, ON_FILE, '4'],
+  ])('with %s shows the page', async (_case, change, details, rate) => {
+    await renderWithdraw({ '/api/user/info': info({ ...INFO, ...change } as UserInfoAnswer) });
+    await press('Bank Transfer');
+    expect(textOf(screen.getByTestId('payout-details'))).toBe(details);
+    type('0.00', '10');
+    expect(summary()).toContain(`Withdrawal Fee (${rate}%):`);
+  });
+
+  it('sends a numeric account number as its digits', async () => {
+    await renderWithdraw({
+      '/api/user/info': info({
+        ...INFO,
+        bankdetails: { ...BANK, account_number: 123456789 },
+      } as unknown as UserInfoAnswer),
+      '/api/makewithdrawls': accepted,
+    });
+    await fillForm();
+    await press('REQUEST WITHDRAWAL');
+    expect(bodyOf('/api/makewithdrawls').address).toBe('123456789');
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    [
+      'an identity state that is a number',
+      { kyc_status: 1 },
+      'USD 7.50',
+      'KYC Verification Required: Please complete KYC to proceed with withdrawals.',
+    ],
+    [
+      'a balance that is a record',
+      { wallet: { amount: 7.5 } },
+      'USD 0.00',
+      'Insufficient wallet balance',
+    ],
+  ])('with %s (%j) shows %p and refuses the withdrawal', async (_case, user, balance, text) => {
+    await renderWithdraw({
+      '/api/user/info': info({ ...INFO, user: { ...USER, ...user } } as UserInfoAnswer),
+    });
+    expect(textOf(button('Source wallet'))).toContain(`USDT Wallet${balance}`);
+    await fillForm();
+    await press('REQUEST WITHDRAWAL');
+    expect(notice(text)).toBeTruthy();
+    expect(callsTo('/api/makewithdrawls')).toBe(0);
+  });
+});
+
+describe('amounts typed with a comma', () => {
+  it('reads a decimal comma and sends its number', async () => {
+    await renderWithdraw({ '/api/user/info': info(), '/api/makewithdrawls': accepted });
+    await pickWallet('EURO Wallet');
+    await fillForm('150,75');
+    await press('REQUEST WITHDRAWAL');
+    expect(bodyOf('/api/makewithdrawls').amount).toBe(150.75);
+  });
+
+  it.each(['1,000', '12,', '1,5,0'])(
+    'refuses %p as no valid amount and sends nothing',
+    async (amount) => {
+      await renderWithdraw({ '/api/user/info': info(), '/api/makewithdrawls': accepted });
+      await pickWallet('EURO Wallet');
+      await fillForm(amount);
+      await press('REQUEST WITHDRAWAL');
+      expect(notice('Please enter a valid amount')).toBeTruthy();
+      expect(callsTo('/api/makewithdrawls')).toBe(0);
+    },
+  );
+});
+
+it('sends the token of whoever is signed in when the code request and the withdrawal go', async () => {
+  await renderWithdraw({
+    '/api/user/info': info(),
+    '/api/send-withdraw-otp': accepted,
+    '/api/makewithdrawls': accepted,
+  });
+  // Another member signed in while this page stayed on the stack.
+  await saveAuthData({ token: 'tok-9', user: USER });
+  await fillForm();
+  await press('Send OTP');
+  expect(bodyOf('/api/send-withdraw-otp')).toEqual({ token: 'tok-9' });
+  await saveAuthData({ token: 'tok-10', user: USER });
+  await press('REQUEST WITHDRAWAL');
+  expect(bodyOf('/api/makewithdrawls').token).toBe('tok-10');
+});
+
 describe('requesting the codes', () => {
   it.each<[string, () => Promise<Response>, string]>([
     [
@@ -473,6 +596,16 @@ describe('loading', () => {
   it.each<[string, () => Promise<Response>, string]>([
     ['a refusal', () => reply(401, { status: 0, message: 'Invalid token' }), 'Invalid token'],
     ['an answer without user', () => reply(200, { status: 1 }), 'Failed to fetch user data'],
+    [
+      'a user that is a list',
+      () => reply(200, { status: 1, user: [USER] }),
+      'Failed to fetch user data',
+    ],
+    [
+      'a user that is a text',
+      () => reply(200, { status: 1, user: 'Ravi' }),
+      'Failed to fetch user data',
+    ],
     [
       'a dropped connection',
       () => Promise.reject(new TypeError('offline')),

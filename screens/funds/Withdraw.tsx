@@ -15,7 +15,7 @@ import { colors, commonStyles, textColors } from '../../app/theme';
 import { Icon, type IconName } from '../../components/Icon';
 import { useModal } from '../../components/StatusModal';
 import { getToken } from '../../session/authStore';
-import type { BankDetails, UserRecord } from '../../session/contract';
+import type { UserRecord } from '../../session/contract';
 import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
 import {
@@ -34,7 +34,7 @@ import {
   type WithdrawWallet,
 } from './withdraw';
 import { BadgedWallet, HeaderBar, Step } from './FundsParts';
-import { loadMemberInfo, NETWORK_ERROR } from './memberInfo';
+import { loadMemberInfo, NETWORK_ERROR, payoutRecordOf, type PayoutRecord } from './memberInfo';
 
 const SUBMITTED_TEXT =
   'Your withdrawal request has been submitted successfully. Funds will be processed within 24 hours.';
@@ -46,6 +46,7 @@ const METHODS: readonly { id: Method; title: string; description: string; icon: 
 ];
 
 const LOADING_USER: UserRecord = { name: 'Loading...', email: 'Loading...', kyc_status: 'pending' };
+const NO_PAYOUT = payoutRecordOf(undefined);
 
 function WalletLine({ wallet, balance }: { wallet: WithdrawWallet; balance: string }) {
   return <BadgedWallet wallet={wallet} balanceLine={`${wallet.symbol} ${balance}`} />;
@@ -132,7 +133,7 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
   const [busy, busyFlag] = useBusy();
   const [countdown, setCountdown] = useState(0);
   const [user, setUser] = useState<UserRecord>(LOADING_USER);
-  const [bank, setBank] = useState<BankDetails>({});
+  const [bank, setBank] = useState<PayoutRecord>(NO_PAYOUT);
   const [balances, setBalances] = useState<Balances>(NO_BALANCES);
   // The server's fee in percent; feeRate reads a missing one as the default.
   const [serverTax, setServerTax] = useState<unknown>(DEFAULT_FEE_PERCENT);
@@ -145,8 +146,8 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
     });
     if (!info) return;
     setUser(info.user);
-    setBank(info.bankdetails ?? {});
-    setServerTax(info.systeminfo?.withdrawl_tax);
+    setBank(info.bank);
+    setServerTax(info.withdrawalTax);
     setBalances(balancesOf(info.user));
   }, [calls, navigation, showModal]);
 
@@ -328,7 +329,7 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
           {method !== null && (
             <View>
               <Step number="4" title="Withdrawal Details & OTP" />
-              <View style={styles.details}>
+              <View style={styles.details} testID="payout-details">
                 {method === 'bank' ? (
                   <>
                     <DetailRow label="Account Holder" value={bank.account_holder_name || 'N/A'} />

@@ -1,8 +1,8 @@
 import { AppUrl } from '../../session/AppUrl';
 import { saveAuthData } from '../../session/authStore';
-import type { BankDetails, UserRecord } from '../../session/contract';
+import type { BankDetails } from '../../session/contract';
 import { raisedAlerts, watchAlerts } from '../../testing/alerts';
-import { act, fireEvent, screen, styleOf, waitFor } from '../../testing/library';
+import { act, fireEvent, screen, styleOf, textOf, waitFor } from '../../testing/library';
 import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
 import { WithdrawPage } from './WithdrawPage';
 import { startingWith } from '../../testing/names';
@@ -19,7 +19,8 @@ const BANK: BankDetails = {
   usdt_address: 'TKavyaReddyPayout',
 };
 
-function info(user: UserRecord = { wallet: '650.00', winamount: 15 }, bank = BANK) {
+// Objects, not records of the contract's types: the odd answers go through here too.
+function info(user: object = { wallet: '650.00', winamount: 15 }, bank: object = BANK) {
   return { status: 1, message: 'User info', user, bankdetails: bank };
 }
 
@@ -147,6 +148,8 @@ describe('the summary', () => {
     ['', '$ 0.00', '$ 0.00', '$ 0.00'],
     ['12.5', '$ 12.50', '$ 0.13', '$ 12.38'],
     ['abc', '$ 0.00', '$ 0.00', '$ 0.00'],
+    ['150,75', '$ 150.75', '$ 1.51', '$ 149.24'],
+    ['1,000', '$ 0.00', '$ 0.00', '$ 0.00'],
   ])('for %p shows %p, %p and %p', async (text, amount, fee, net) => {
     await openLoaded();
     type('55');
@@ -212,6 +215,18 @@ describe('submitting', () => {
     ['no amount', ['Main Wallet', 'Bank Transfer'], 'Enter a valid amount.'],
     ['more than the reward wallet', ['Reward Wallet', '6'], 'Amount exceeds wallet balance.'],
     ['no method', ['Main Wallet', '10'], 'Select a withdrawal method.'],
+    // Read up to the comma, "1,000" would go out as 1.
+    ['a thousands comma', ['Main Wallet', '1,000', 'Bank Transfer'], 'Enter a valid amount.'],
+    [
+      'a comma with no digits after it',
+      ['Main Wallet', '12,', 'Bank Transfer'],
+      'Enter a valid amount.',
+    ],
+    [
+      'a decimal comma over the balance',
+      ['Reward Wallet', '5,01'],
+      'Amount exceeds wallet balance.',
+    ],
   ])('with %s alerts %p and sends nothing', async (_case, steps, message) => {
     await openLoaded(info({ wallet: '650.00', winamount: 5 }));
     for (const step of steps) {
@@ -329,6 +344,81 @@ describe('submitting', () => {
     if (alert[0] === 'Network Error') expect(logged[0][0]).toBe('Withdraw error:');
     else expect(logged).toEqual([]);
   });
+});
+
+describe('answers of another shape', () => {
+  // Each field the page reads, sent as something else: the page draws what it can.
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'a numeric account number and balances',
+      info({ wallet: 650, winamount: 15 }, { ...BANK, account_number: 5566778899 }),
+      ['$ 650.00', '$ 15.00', 'Kavya Reddy', '5566778899', 'PVNB0006666'],
+    ],
+    [
+      'payout fields that are records and lists',
+      info(undefined, {
+        account_holder_name: { first: 'Kavya' },
+        account_number: [1],
+      }),
+      ['$ 650.00', '$ 15.00', '', '', ''],
+    ],
+    [
+      'bank details that are a list',
+      { ...info(), bankdetails: [BANK] },
+      ['$ 650.00', '$ 15.00', '', '', ''],
+    ],
+    [
+      'a user that is a text',
+      { ...info(), user: 'Kavya' },
+      ['$ 0.00', '$ 0.00', 'Kavya Reddy', '5566778899', 'PVNB0006666'],
+    ],
+    [
+      'balances that are records',
+      info({ wallet: { amount: 650 }, winamount: [15] }),
+      ['$ 0.00', '$ 0.00', 'Kavya Reddy', '5566778899', 'PVNB0006666'],
+    ],
+  ])('with %s shows the page', async (_case, answer, [main, reward, ...details]) => {
+    await openLoaded(answer);
+    expect(textOf(screen.getByTestId('wallet-main'))).toContain(main);
+    expect(textOf(screen.getByTestId('wallet-reward'))).toContain(reward);
+    await press('Bank Transfer');
+    ['Account Holder Name', 'Account Number', 'IFSC Code'].forEach((placeholder, index) =>
+      expect(screen.getByPlaceholderText(placeholder)).toHaveDisplayValue(details[index]),
+    );
+  });
+
+  it('sends a numeric account number as its digits', async () => {
+    await openLoaded(info(undefined, { ...BANK, account_number: 5566778899 }));
+    await fill('Main Wallet', '10', 'Bank Transfer');
+    fetchMock.mockReturnValueOnce(new Promise<Response>(() => {}));
+    await press(SUBMIT);
+    expect(sentBody(fetchMock, 1).details).toEqual({
+      accountHolder: 'Kavya Reddy',
+      accountNumber: '5566778899',
+      ifscCode: 'PVNB0006666',
+    });
+  });
+});
+
+describe('amounts typed with a decimal comma', () => {
+  it('sends the number', async () => {
+    await openLoaded();
+    await fill('Reward Wallet', '10,5', 'Crypto (USDT)');
+    fetchMock.mockReturnValueOnce(new Promise<Response>(() => {}));
+    await press(SUBMIT);
+    expect(sentBody(fetchMock, 1).amount).toBe(10.5);
+    expect(raisedAlerts()).toEqual([]);
+  });
+});
+
+it('sends the token of whoever is signed in when the request goes', async () => {
+  await openLoaded();
+  // Another member signed in while this page stayed on the stack.
+  await saveAuthData({ token: 't-2', token_jwt: 'jwt-2' });
+  await fill('Main Wallet', '10', 'Bank Transfer');
+  fetchMock.mockReturnValueOnce(new Promise<Response>(() => {}));
+  await press(SUBMIT);
+  expect(sentBody(fetchMock, 1).token).toBe('t-2');
 });
 
 it('shows its steps and goes back with the arrow', async () => {

@@ -22,6 +22,7 @@ import {
   type SourceWallet,
 } from './withdrawRequest';
 import { IconButton } from './FundsParts';
+import { memberOf, payoutRecordOf } from './memberInfo';
 
 const GREEN = '#22C55E';
 
@@ -56,8 +57,8 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
     }
     const outcome = await calls.call('/api/user/info', { token }, USER_INFO_TEXTS);
     if (outcome.ok) {
-      setUser(outcome.data.user ?? null);
-      setBank(outcome.data.bankdetails ?? null);
+      setUser(memberOf(outcome.data.user));
+      setBank(payoutRecordOf(outcome.data.bankdetails));
     } else {
       showAlert(outcome.answered ? 'Error' : 'Network Error', outcome.message);
     }

@@ -177,6 +177,11 @@ describe.each(PAGES)('$page', (page) => {
     ['a lone point', {}, '.', 'minimum'],
     ['1', {}, '1', 'sheet'],
     ['1.00', {}, '1.00', 'sheet'],
+    ['a decimal comma', {}, '1,5', 'sheet'],
+    ['a decimal comma below 1', {}, '0,99', 'minimum'],
+    // Read up to the comma, "1,000" would file a deposit of 1.
+    ['a thousands comma', {}, '1,000', 'minimum'],
+    ['a comma with no digits after it', {}, '12,', 'minimum'],
   ])('a network tap with %s: %s', async (_case, change, amount, outcome) => {
     answerWith({ '/api/user/info': [infoOf({ ...USER, ...change })] });
     await show(page);
@@ -251,6 +256,46 @@ describe.each(PAGES)('$page', (page) => {
         },
       ],
     ]);
+  });
+
+  it('sends an amount typed with a decimal comma with a point', async () => {
+    answerWith({
+      '/api/user/info': [infoOf(USER)],
+      '/api/makedeposit': [() => reply(200, { status: 1 })],
+    });
+    await show(page);
+    await openSheet(page, '10,5');
+    await pickShot();
+    await submit(page);
+    expect(sentParts()).toContainEqual(['amount', '10.5']);
+  });
+
+  it('sends the token of whoever is signed in when the deposit goes', async () => {
+    answerWith({
+      '/api/user/info': [infoOf(USER)],
+      '/api/makedeposit': [() => reply(200, { status: 1 })],
+    });
+    await show(page);
+    // Another member signed in while this page stayed on the stack.
+    await saveAuthData({ token: 'tok-8', user: USER });
+    await openSheet(page, '25');
+    await pickShot();
+    await submit(page);
+    expect(sentParts()[0]).toEqual(['token', 'tok-8']);
+  });
+
+  // Each field the page reads, sent as something else: the page draws what it can.
+  it.each([
+    ['a name that is a record', { name: { first: 'Asha' } }, '12.50'],
+    ['an e-mail that is a list', { email: ['asha@palvane.test'] }, '12.50'],
+    ['a numeric name', { name: 42 }, '12.50'],
+    ['a balance that is a record', { wallet: { amount: 12.5 } }, '0.00'],
+  ])('with %s (%j) shows a balance of %s and opens the sheet', async (_case, change, shown) => {
+    answerWith({ '/api/user/info': [infoOf({ ...USER, ...change })] });
+    await show(page);
+    expect(screen.getByText(page.balances[0].replace('12.50', shown))).toBeTruthy();
+    await openSheet(page, '25');
+    expect(screen.getByPlaceholderText(page.hashHint)).toBeTruthy();
   });
 
   it('sends the picked name, type and hash; the picker asks for photos at 0.8 without base64', async () => {
@@ -457,6 +502,18 @@ describe.each(PAGES)('$page', (page) => {
     [
       'an answer without user',
       () => reply(200, { status: 1 }),
+      '❌ Failed to fetch user data',
+      null,
+    ],
+    [
+      'a user that is a list',
+      () => reply(200, { status: 1, user: [USER] }),
+      '❌ Failed to fetch user data',
+      null,
+    ],
+    [
+      'a user that is a text',
+      () => reply(200, { status: 1, user: 'Asha Rao' }),
       '❌ Failed to fetch user data',
       null,
     ],

@@ -3,37 +3,48 @@ import {
   KYC_REQUIRED,
   MINIMUM_AMOUNT,
   balancesOf,
+  checkSheet,
   depositForm,
   networkOf,
   screenshotFile,
-  sheetRefusal,
   walletTable,
 } from './depositRules';
 
-describe('sheetRefusal', () => {
+describe('checkSheet', () => {
+  const refused = (refusal: string) => ({ refusal });
+  const opens = (amount: string) => ({ refusal: null, amount });
+
   it.each([
     // Identity first, whatever the amount.
-    ['pending', '', KYC_REQUIRED],
-    ['pending', '50', KYC_REQUIRED],
-    [undefined, '50', KYC_REQUIRED],
-    ['Verified', '50', KYC_REQUIRED],
-    ['verified ', '50', KYC_REQUIRED],
-    ['verified', '', MINIMUM_AMOUNT],
-    ['verified', '0.99', MINIMUM_AMOUNT],
-    ['verified', '0.5', MINIMUM_AMOUNT],
-    ['verified', '-5', MINIMUM_AMOUNT],
+    ['pending', '', refused(KYC_REQUIRED)],
+    ['pending', '50', refused(KYC_REQUIRED)],
+    [undefined, '50', refused(KYC_REQUIRED)],
+    ['Verified', '50', refused(KYC_REQUIRED)],
+    ['verified ', '50', refused(KYC_REQUIRED)],
+    ['pending', '1,000', refused(KYC_REQUIRED)],
+    ['verified', '', refused(MINIMUM_AMOUNT)],
+    ['verified', '0.99', refused(MINIMUM_AMOUNT)],
+    ['verified', '0.5', refused(MINIMUM_AMOUNT)],
+    ['verified', '-5', refused(MINIMUM_AMOUNT)],
     // No leading number at all: refused, though neither empty nor below 1.
-    ['verified', '.', MINIMUM_AMOUNT],
-    ['verified', '   ', MINIMUM_AMOUNT],
-    ['verified', 'abc', MINIMUM_AMOUNT],
-    ['verified', '1', null],
-    ['verified', '1.00', null],
-    ['verified', '1.50', null],
-    // The leading number is what counts.
-    ['verified', '12abc', null],
-    ['verified', '0.99x', MINIMUM_AMOUNT],
-  ])('identity %p with amount %p gives %p', (kyc, amount, refusal) => {
-    expect(sheetRefusal(kyc, amount)).toBe(refusal);
+    ['verified', '.', refused(MINIMUM_AMOUNT)],
+    ['verified', '   ', refused(MINIMUM_AMOUNT)],
+    ['verified', 'abc', refused(MINIMUM_AMOUNT)],
+    ['verified', '1', opens('1')],
+    ['verified', '1.00', opens('1.00')],
+    ['verified', '1.50', opens('1.50')],
+    // The leading number is what counts; the text goes out as typed.
+    ['verified', '12abc', opens('12abc')],
+    ['verified', '0.99x', refused(MINIMUM_AMOUNT)],
+    // A decimal comma is read, and goes out as a point; any other comma is refused.
+    ['verified', '10,5', opens('10.5')],
+    ['verified', '1,00', opens('1.00')],
+    ['verified', '0,99', refused(MINIMUM_AMOUNT)],
+    ['verified', '1,000', refused(MINIMUM_AMOUNT)],
+    ['verified', '12,', refused(MINIMUM_AMOUNT)],
+    ['verified', '1.000,50', refused(MINIMUM_AMOUNT)],
+  ])('identity %p with amount %p gives %j', (kyc, amount, checked) => {
+    expect(checkSheet(kyc, amount)).toEqual(checked);
   });
 });
 

@@ -1,4 +1,4 @@
-import { formatBalance, leadingNumber } from '../../components/money';
+import { decimalPoint, formatBalance, typedAmount } from '../../components/money';
 import { uploadPartOf, type PickedFile } from '../../components/pickedFile';
 import type { Uploads, UserRecord } from '../../session/contract';
 import type { UploadFile } from '../../session/formFile';
@@ -64,15 +64,20 @@ export const KYC_REQUIRED =
   'KYC Verification Required: Please complete KYC to proceed with deposits.';
 export const MINIMUM_AMOUNT = 'Please enter a valid deposit amount (Minimum $1).';
 
+/** Why the deposit sheet may not open; or the amount text it files, as it goes out. */
+export type SheetCheck = { refusal: string } | { refusal: null; amount: string };
+
 /**
- * Why the deposit sheet may not open, checked in this order; null when it may. A text
- * with no leading number (a lone ".") is refused too: the deposit it files is never valid.
+ * The sheet opening's checks, in this order. A text with no leading number (a lone
+ * ".") is refused too, as is one with a comma that is no decimal comma ("1,000"):
+ * the deposit either files is never valid. A decimal comma goes out as a point.
  */
-export function sheetRefusal(kycStatus: string | undefined, amount: string): string | null {
-  if (kycStatus !== 'verified') return KYC_REQUIRED;
-  const value = leadingNumber(amount);
-  if (amount === '' || value === null || value < 1) return MINIMUM_AMOUNT;
-  return null;
+export function checkSheet(kycStatus: string | undefined, amount: string): SheetCheck {
+  if (kycStatus !== 'verified') return { refusal: KYC_REQUIRED };
+  const value = typedAmount(amount);
+  const sent = decimalPoint(amount);
+  if (value === null || value < 1 || sent === null) return { refusal: MINIMUM_AMOUNT };
+  return { refusal: null, amount: sent };
 }
 
 /** The picked screenshot; the picker may leave out its name and type. */

@@ -1,9 +1,9 @@
 import {
   balanceAfterTransfer,
   balancesOf,
+  checkTransfer,
   formatCurrency,
   getCurrencySymbol,
-  transferProblem,
   type TransferRequest,
 } from './transfer';
 
@@ -48,7 +48,7 @@ describe('balancesOf', () => {
   });
 });
 
-describe('transferProblem', () => {
+describe('checkTransfer', () => {
   const KYC =
     'Your KYC is not verified. Please complete KYC verification to proceed with internal transfers.';
   const MISSING = 'Please fill in both the transfer amount and recipient email.';
@@ -81,6 +81,15 @@ describe('transferProblem', () => {
     ['an amount of blanks', { amountText: '  ' }, INVALID],
     ['an amount that is no number', { amountText: 'abc' }, INVALID],
     ['a lone point', { amountText: '.' }, INVALID],
+    // Read up to the comma, "1,000" would go out as 1.
+    ['a thousands comma', { amountText: '1,000' }, INVALID],
+    ['a comma with no digits after it', { amountText: '12,' }, INVALID],
+    ['two commas', { amountText: '1,5,0' }, INVALID],
+    [
+      'a decimal comma one cent above the balance',
+      { amountText: '12,51' },
+      'Insufficient funds. Available: USD12.50.',
+    ],
     [
       'one cent more than the balance',
       { amountText: '12.51' },
@@ -97,16 +106,18 @@ describe('transferProblem', () => {
       'Insufficient funds. Available: USD0.00.',
     ],
   ])('%s: refused', (_case, change, message) => {
-    expect(transferProblem({ ...READY, ...change })).toBe(message);
+    expect(checkTransfer({ ...READY, ...change })).toEqual({ problem: message });
   });
 
   it.each([
-    ['an amount below the balance', {}],
-    ['exactly the balance', { amountText: '12.50' }],
-    ['the leading number of the amount text', { amountText: '12.5 USD' }],
-    ['an e-mail with blanks around it', { recipientEmail: ' pending@palvane.test ' }],
-  ])('%s: goes ahead', (_case, change) => {
-    expect(transferProblem({ ...READY, ...change })).toBeNull();
+    ['an amount below the balance', {}, 10],
+    ['exactly the balance', { amountText: '12.50' }, 12.5],
+    ['the leading number of the amount text', { amountText: '12.5 USD' }, 12.5],
+    ['an e-mail with blanks around it', { recipientEmail: ' pending@palvane.test ' }, 10],
+    ['a decimal comma', { amountText: '0,5' }, 0.5],
+    ['the balance with a decimal comma', { amountText: '12,50' }, 12.5],
+  ])('%s: goes ahead', (_case, change, amount) => {
+    expect(checkTransfer({ ...READY, ...change })).toEqual({ problem: null, amount });
   });
 });
 
@@ -120,6 +131,18 @@ describe('balanceAfterTransfer', () => {
     ['amount beside availableBalance', { amount: '12.3', availableBalance: 40 }, '12.30'],
     ['amount 0 beside availableBalance', { amount: 0, availableBalance: 40 }, '0.00'],
     ['amount null, so availableBalance', { amount: null, availableBalance: 40 }, '40.00'],
+    // Of another shape: what reads as a number is taken, else the old balance less the amount.
+    ['data a text', 'done', '50.00'],
+    ['data a list', [{ amount: 12 }], '50.00'],
+    ['data a number', 12, '50.00'],
+    [
+      'an unreadable amount beside availableBalance',
+      { amount: 'n/a', availableBalance: 40 },
+      '40.00',
+    ],
+    ['an amount that is a record', { amount: { value: 12 }, availableBalance: 40 }, '40.00'],
+    ['an empty amount', { amount: '', availableBalance: 40 }, '40.00'],
+    ['nothing readable', { amount: true, availableBalance: [40] }, '50.00'],
   ] as const)('%s gives %s', (_case, data, shown) => {
     expect(balanceAfterTransfer(data, '75.50', 25.5)).toBe(shown);
   });

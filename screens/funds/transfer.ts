@@ -1,5 +1,12 @@
-import { fixed, formatBalance, leadingNumber } from '../../components/money';
-import type { AnswerOf, BodyOf, UserRecord } from '../../session/contract';
+import {
+  fixed,
+  formatBalance,
+  leadingNumber,
+  readNumber,
+  typedAmount,
+} from '../../components/money';
+import { recordOf } from '../../session/answerFields';
+import type { BodyOf, UserRecord } from '../../session/contract';
 
 export type TransferWallet = BodyOf<'/api/sendInternalTransferOtp'>['walletType'];
 
@@ -93,42 +100,45 @@ export interface TransferRequest {
   currency: string;
 }
 
+/** The first reason codes may not be asked for; or the amount they are asked for. */
+export type CheckedTransfer = { problem: string } | { problem: null; amount: number };
+
 /** Checked in this order before codes are asked for; the first failure is the message. */
-export function transferProblem({
+export function checkTransfer({
   identity,
   amountText,
   recipientEmail,
   available,
   currency,
-}: TransferRequest): string | null {
+}: TransferRequest): CheckedTransfer {
+  const refuse = (problem: string) => ({ problem });
   if (identity !== 'verified') {
-    return 'Your KYC is not verified. Please complete KYC verification to proceed with internal transfers.';
+    return refuse(
+      'Your KYC is not verified. Please complete KYC verification to proceed with internal transfers.',
+    );
   }
   if (recipientEmail.trim() === '' || amountText === '') {
-    return 'Please fill in both the transfer amount and recipient email.';
+    return refuse('Please fill in both the transfer amount and recipient email.');
   }
-  const amount = leadingNumber(amountText);
-  if (amount === null || amount <= 0) return 'Please enter a valid amount greater than zero.';
+  // "1,000" is refused whole: read up to its comma it would go out as 1.
+  const amount = typedAmount(amountText);
+  if (amount === null || amount <= 0) {
+    return refuse('Please enter a valid amount greater than zero.');
+  }
   if (amount > (leadingNumber(available) ?? 0)) {
-    return `Insufficient funds. Available: ${formatCurrency(currency, available)}.`;
+    return refuse(`Insufficient funds. Available: ${formatCurrency(currency, available)}.`);
   }
-  return null;
+  return { problem: null, amount };
 }
 
-type TransferData = AnswerOf<'/api/confirmInternalTransfer'>['data'];
-
-const present = (value: unknown) => value !== undefined && value !== null;
-
 /**
- * The wallet's balance after an accepted transfer: the answer's `amount`, else
- * its `availableBalance`, else the old balance less the amount; two decimals.
+ * The wallet's balance after an accepted transfer: the `amount` of the answer's
+ * `data` record, else its `availableBalance`, whichever first reads as a number;
+ * else the old balance less the amount; two decimals.
  */
-export function balanceAfterTransfer(
-  data: TransferData,
-  oldBalance: string,
-  amount: number,
-): string {
-  if (present(data?.amount)) return formatBalance(data?.amount);
-  if (present(data?.availableBalance)) return formatBalance(data?.availableBalance);
+export function balanceAfterTransfer(data: unknown, oldBalance: string, amount: number): string {
+  const sent = recordOf(data);
+  const balance = readNumber(sent?.amount) ?? readNumber(sent?.availableBalance);
+  if (balance !== null) return fixed(balance, 2);
   return fixed((leadingNumber(oldBalance) ?? 0) - amount, 2);
 }

@@ -14,9 +14,9 @@ import {
   KYC_REQUIRED,
   NO_BALANCES,
   balancesOf,
+  checkSheet,
   depositForm,
   networkOf,
-  sheetRefusal,
   type Balances,
   type DepositWallet,
   type Network,
@@ -47,6 +47,8 @@ export function useDeposit(
   const [walletListOpen, setWalletListOpen] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [network, setNetwork] = useState<Network | ''>('');
+  // The amount the sheet was opened for, as it goes out.
+  const [sheetAmount, setSheetAmount] = useState('');
   const [txnId, setTxnId] = useState('');
   const [screenshot, setScreenshot] = useState<Screenshot | null>(null);
   const [user, setUser] = useState<UserRecord>(PLACEHOLDER_USER);
@@ -76,11 +78,12 @@ export function useDeposit(
   };
 
   const openDepositModal = (chosen: Network) => {
-    const refusal = sheetRefusal(user.kyc_status, amount);
-    if (refusal) {
-      showModal('error', refusal);
+    const checked = checkSheet(user.kyc_status, amount);
+    if (checked.refusal !== null) {
+      showModal('error', checked.refusal);
       return;
     }
+    setSheetAmount(checked.amount);
     setNetwork(chosen);
     setSheetVisible(true);
   };
@@ -127,7 +130,7 @@ export function useDeposit(
       const token = await calls.guard(getToken());
       const form = depositForm({
         token: token ?? '',
-        amount,
+        amount: sheetAmount,
         txnId,
         network,
         wallet: selectedWallet,

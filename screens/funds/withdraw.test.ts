@@ -27,6 +27,14 @@ describe('feeSummary', () => {
     ['a fee equal to the amount', '50', 'usdt', 100, ['50.00', '100', '50.00', '0.00']],
     ['a fee above the amount', '50', 'usdt', 150, ['50.00', '150', '75.00', '0.00']],
     ['a typed amount with trailing text', '12.5abc', 'usdt', 4, ['12.50', '4', '0.50', '12.00']],
+    // The fee is rounded first; the net is what is left, so the two add up to the amount.
+    ['a fee of half a cent', '42.50', 'usdt', 5, ['42.50', '5', '2.13', '40.37']],
+    ['another fee of half a cent', '2.50', 'reward', 5, ['2.50', '5', '0.13', '2.37']],
+    // 0.30 × 5 % is held as a hair under 0.015.
+    ['a fee a hair under half a cent', '0.30', 'usdt', 5, ['0.30', '5', '0.01', '0.29']],
+    ['a decimal comma', '150,75', 'usdt', 4, ['150.75', '4', '6.03', '144.72']],
+    ['a decimal comma and one digit', '10,5', 'usdt', 4, ['10.50', '4', '0.42', '10.08']],
+    ['a thousands comma', '1,000', 'usdt', 4, ['0.00', '4', '0.00', '0.00']],
   ] as const)('with %s', (_case, amount, wallet, tax, [shown, rate, fee, net]) => {
     expect(feeSummary(amount, wallet, tax)).toEqual({ amount: shown, rate, fee, net });
   });
@@ -89,6 +97,14 @@ describe('checkWithdrawal', () => {
     ['an amount of 0', { amount: '0.00', ...LATER }, 'Please enter a valid amount'],
     ['a negative amount', { amount: '-5', ...LATER }, 'Please enter a valid amount'],
     ['a lone decimal point', { amount: '.', ...LATER }, 'Please enter a valid amount'],
+    // Read up to the comma, "1,000" would go out as 1.
+    ['a thousands comma', { amount: '1,000', ...LATER }, 'Please enter a valid amount'],
+    ['a comma with no digits after it', { amount: '12,', ...LATER }, 'Please enter a valid amount'],
+    [
+      'a decimal comma one cent above the balance',
+      { amount: '100,01', bank: {}, emailOtp: '' },
+      'Insufficient wallet balance',
+    ],
     ['no method', { amount: '500', ...LATER }, 'Please select a withdrawal method'],
     [
       'more than the balance',
@@ -120,6 +136,8 @@ describe('checkWithdrawal', () => {
     ['the whole balance by bank, no holder name', {}, 100],
     ['USDT with an address', { method: 'usdt', bank: { usdt_address: 'T1' } }, 100],
     ['the leading number of a typed text', { amount: '12.5 USD' }, 12.5],
+    ['a decimal comma', { amount: '50,75' }, 50.75],
+    ['a decimal comma and one digit', { amount: '0,5' }, 0.5],
   ])('accepts %s', (_case, change, amount) => {
     const form = broken(change);
     expect(checkWithdrawal(form)).toEqual({ problem: null, method: form.method, amount });

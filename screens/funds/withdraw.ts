@@ -1,5 +1,5 @@
 import type { BankDetails, BodyOf, UserRecord } from '../../session/contract';
-import { fixed, formatBalance, leadingNumber, readNumber } from '../../components/money';
+import { fixed, formatBalance, readNumber, typedAmount } from '../../components/money';
 
 type Body = BodyOf<'/api/makewithdrawls'>;
 export type WalletId = Body['wallet'];
@@ -87,16 +87,19 @@ export interface FeeSummary {
   net: string;
 }
 
-/** What the member will be charged and receive, as shown under the form. */
+/**
+ * What the member will be charged and receive, as shown under the form. The fee is
+ * rounded to the cent first and the net is what is left, so the two add up to the amount.
+ */
 export function feeSummary(amountText: string, wallet: WalletId, serverTax: unknown): FeeSummary {
-  const value = leadingNumber(amountText) ?? 0;
+  const value = typedAmount(amountText) ?? 0;
   const rate = feeRate(wallet, serverTax);
-  const fee = (value * rate) / 100;
-  const net = value - fee;
+  const fee = fixed((value * rate) / 100, 2);
+  const net = value - Number(fee);
   return {
     amount: fixed(value, 2),
     rate: String(rate),
-    fee: fixed(fee, 2),
+    fee,
     net: net > 0 ? fixed(net, 2) : '0.00',
   };
 }
@@ -127,8 +130,9 @@ export function checkWithdrawal(form: WithdrawalForm): Checked {
   if (form.kycStatus !== 'verified') {
     return refuse('KYC Verification Required: Please complete KYC to proceed with withdrawals.');
   }
-  const amount = leadingNumber(form.amount);
-  // A text with no leading number (a lone ".") would go out as no number at all.
+  const amount = typedAmount(form.amount);
+  // A text with no leading number (a lone ".") would go out as no number at all, and
+  // "1,000" as 1: neither is sent.
   if (amount === null || amount <= 0) return refuse('Please enter a valid amount');
   const { method } = form;
   if (method === null) return refuse('Please select a withdrawal method');

@@ -13,6 +13,8 @@ describe('the summary', () => {
     ['abc', '$ 0.00', '$ 0.00', '$ 0.00'],
     ['12.5 USDT', '$ 12.50', '$ 0.13', '$ 12.38'],
     ['-20', '$ -20.00', '$ -0.20', '$ 0.00'],
+    ['150,75', '$ 150.75', '$ 1.51', '$ 149.24'],
+    ['1,000', '$ 0.00', '$ 0.00', '$ 0.00'],
   ])('%p gives %p, fee %p, net %p', (text, amount, fee, net) => {
     const summary = withdrawalSummary(text);
     expect([dollars(summary.amount), dollars(summary.fee), dollars(summary.net)]).toEqual([
@@ -58,6 +60,10 @@ describe('the checks, in their order', () => {
     [{ amountText: 'abc' }, 'Enter a valid amount.'],
     [{ amountText: '0' }, 'Enter a valid amount.'],
     [{ amountText: '-3' }, 'Enter a valid amount.'],
+    // Read up to the comma, "1,000" would go out as 1.
+    [{ amountText: '1,000' }, 'Enter a valid amount.'],
+    [{ amountText: '12,' }, 'Enter a valid amount.'],
+    [{ amountText: '100,01' }, 'Amount exceeds wallet balance.'],
     [{ amountText: '101', method: null, bank: null }, 'Amount exceeds wallet balance.'],
     [{ wallet: 'reward', amountText: '6' }, 'Amount exceeds wallet balance.'],
     [{ method: null, bank: null }, 'Select a withdrawal method.'],
@@ -100,5 +106,12 @@ describe('the checks, in their order', () => {
       ok: true,
       amount: 12.5,
     });
+  });
+
+  it.each([
+    ['0,5', 0.5],
+    ['10,25', 10.25],
+  ])('reads the decimal comma of %p as %p', (amountText, amount) => {
+    expect(checkRequest({ ...VALID, amountText })).toMatchObject({ ok: true, amount });
   });
 });

@@ -1,4 +1,4 @@
-import { fixed, leadingNumber } from '../../components/money';
+import { fixed, leadingNumber, typedAmount } from '../../components/money';
 import type {
   BankDetails,
   UserRecord,
@@ -30,9 +30,9 @@ export const PAYOUT_METHODS: readonly {
 
 const FEE_RATE = 0.01;
 
-/** A typed amount's value: its leading decimal number, 0 when it has none. */
+/** A typed amount's value: its leading decimal number, 0 when it has none or an odd comma. */
 function amountValue(text: string): number {
-  return leadingNumber(text) ?? 0;
+  return typedAmount(text) ?? 0;
 }
 
 export interface Summary {
@@ -89,7 +89,8 @@ export type Checked =
 /** The request's checks in their order; the first that fails names the alert's text. */
 export function checkRequest({ wallet, amountText, method, user, bank }: RequestInput): Checked {
   if (wallet === null) return { ok: false, message: 'Please select a wallet.' };
-  const amount = leadingNumber(amountText);
+  // "1,000" is refused whole: read up to its comma it would go out as 1.
+  const amount = typedAmount(amountText);
   if (amount === null || !(amount > 0)) return { ok: false, message: 'Enter a valid amount.' };
   if (amount > walletBalance(user, wallet)) {
     return { ok: false, message: 'Amount exceeds wallet balance.' };
