@@ -2,9 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { PageBoundary, type PageNavigation } from './PageBoundary';
 import { preloadWhenIdle } from './pageEntry';
 import { PAGES, ROUTE_NAMES } from './pages';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 import { commonStyles } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -14,8 +15,19 @@ const iconFont = () => import('../components/Icon').then(({ Icon }) => Icon.load
 
 // Seen only when a page is opened before its code has arrived (a web link straight to it).
 const blank = <View style={commonStyles.container} />;
-const screenLayout = ({ children }: { children: ReactNode }) => (
-  <Suspense fallback={blank}>{children}</Suspense>
+// A page that cannot be drawn, or whose code does not arrive, shows its failure, never a blank app.
+const screenLayout = ({
+  route,
+  navigation,
+  children,
+}: {
+  route: { name: RouteName };
+  navigation: PageNavigation;
+  children: ReactNode;
+}) => (
+  <PageBoundary route={route.name} navigation={navigation}>
+    <Suspense fallback={blank}>{children}</Suspense>
+  </PageBoundary>
 );
 
 export function AppNavigator() {

@@ -1,8 +1,9 @@
 import { Suspense, type ComponentType } from 'react';
 import { Platform, Text } from 'react-native';
 
-import { act, render } from '../testing/library';
-
+import { act, fireEvent, render, screen } from '../testing/library';
+import { mockNavigation } from '../testing/screens';
+import { PageBoundary } from './PageBoundary';
 import { loadPage, preloadWhenIdle } from './pageEntry';
 
 const onWeb = Platform.OS === 'web';
@@ -73,6 +74,40 @@ describe('page entries', () => {
     await expect(entry.preload()).rejects.toThrow('chunk failed');
     await entry.preload();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('code that failed to arrive shows the failure, fetched once per "Try Again"', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const load = jest
+      .fn<Promise<unknown>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk 7 failed'))
+      .mockRejectedValueOnce(new Error('Loading chunk 7 failed'))
+      .mockResolvedValue(Page);
+    const Shown = loadPage(load).component;
+    render(
+      <PageBoundary route="Login" navigation={{ ...mockNavigation(), canGoBack: () => true }}>
+        <Suspense fallback={<Fallback />}>
+          <Shown {...{ title: 'Login to continue' }} />
+        </Suspense>
+      </PageBoundary>,
+    );
+    const tryAgain = async () => {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    };
+    // React draws a failed page again to reach the boundary: that must not fetch again.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByText('This page could not be shown.')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await tryAgain();
+    expect(screen.getByText('This page could not be shown.')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+
+    await tryAgain();
+    expect(screen.getByText('Login to continue')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 
   it('phones take every page at once; the web once the browser is idle', async () => {

@@ -1,4 +1,4 @@
-import { lazy, useState, type ComponentType } from 'react';
+import { createContext, lazy, useContext, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 /**
@@ -17,6 +17,13 @@ export interface PageEntry<P extends object | undefined = undefined> {
   readonly params?: P;
 }
 
+/**
+ * One attempt at showing what is below: code that failed to arrive for it stays
+ * failed (its error boundary shows that), and is fetched afresh for a new
+ * attempt, such as the boundary's "Try Again" or a later opening of the page.
+ */
+export const LoadAttempt = createContext<object>({});
+
 /** A component whose code loads apart from what shows it, and the means to fetch it early. */
 export interface LoadedComponent<Props extends object> {
   readonly component: ComponentType<Props>;
@@ -29,6 +36,7 @@ export interface LoadedComponent<Props extends object> {
  * once, without suspending (React holds a revealed fallback for ~300 ms).
  * Creating one loads nothing: on phones an `import()` evaluates its module at
  * once, and entries are created while the modules that hold them still are.
+ * Code that failed to arrive is fetched afresh for the next `LoadAttempt`.
  */
 export function loadComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
@@ -46,11 +54,22 @@ export function loadComponent<Props extends object>(
         throw error;
       },
     ));
-  const Lazy = lazy(() => preload().then(() => ({ default: loaded as ComponentType<Props> })));
+  // React keeps a lazy component's failure for good, and draws it again to reach
+  // the error boundary: each attempt at showing gets a lazy component of its own.
+  const lazies = new WeakMap<object, ComponentType<Props>>();
+  const lazyFor = (attempt: object) => {
+    let Lazy = lazies.get(attempt);
+    if (!Lazy) {
+      Lazy = lazy(() => preload().then(() => ({ default: loaded as ComponentType<Props> })));
+      lazies.set(attempt, Lazy);
+    }
+    return Lazy;
+  };
 
   function Loaded(props: Props) {
+    const attempt = useContext(LoadAttempt);
     // Chosen once: switching a shown component between the two would remount it.
-    const [Shown] = useState(() => loaded ?? Lazy);
+    const [Shown] = useState(() => loaded ?? lazyFor(attempt));
     return <Shown {...props} />;
   }
 

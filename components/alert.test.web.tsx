@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '../testing/library';
+import { act, fireEvent, render, screen, styleOf, within } from '../testing/library';
 import { AlertHost, showAlert } from './alert';
 
 describe('alert dialog in the page', () => {
@@ -40,5 +40,18 @@ describe('alert dialog in the page', () => {
     expect(screen.getByText('Second')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('scrolls a long text inside the dialog and keeps its buttons out of the scrolling', () => {
+    const page = 'The service is unavailable. '.repeat(400);
+    render(<AlertHost />);
+    act(() => showAlert('Error', page));
+    const dialog = screen.getByRole('alertdialog', { name: 'Error' });
+    const text = within(dialog).getByTestId('alert-message');
+    expect(text).toHaveTextContent(page.trim());
+    expect(styleOf(text, 'overflowY')).toBe('auto');
+    expect(within(text).queryAllByRole('button')).toHaveLength(0);
+    expect(within(dialog).getByRole('button', { name: 'OK' })).toBeTruthy();
+    expect(styleOf(dialog, 'maxHeight')).toBe('90%');
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, ShowAlert } from './alert.types';
 
@@ -56,7 +56,12 @@ export function AlertHost() {
           style={styles.dialog}
         >
           <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          {/* A text of any length scrolls in here: the buttons below stay on screen. */}
+          {current.message ? (
+            <ScrollView style={styles.messageBox} testID="alert-message">
+              <Text style={styles.message}>{current.message}</Text>
+            </ScrollView>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
@@ -87,12 +92,14 @@ const styles = StyleSheet.create({
   dialog: {
     width: 300,
     maxWidth: '90%',
+    maxHeight: '90%',
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
     padding: 20,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 8 },
-  message: { fontSize: 15, color: '#333333', marginBottom: 12 },
+  messageBox: { flexGrow: 0, flexShrink: 1, marginBottom: 12 },
+  message: { fontSize: 15, color: '#333333' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#0D47A1' },

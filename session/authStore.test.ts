@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  cacheRecord,
   clearAuthData,
   getBank,
   get_token_jwt,
@@ -14,6 +15,7 @@ import {
   updateWalletInAuthData,
 } from './authStore';
 import type { SessionRecord } from './contract';
+import { tokenStore } from './tokenStore';
 
 const mockTokens = new Map<string, string>();
 let mockTokenFailure: Error | null = null;
@@ -143,6 +145,29 @@ describe('getters', () => {
     expect(console.error).toHaveBeenCalledWith(prefix, expect.any(SyntaxError));
   });
 
+  it.each([
+    ['user_data', '[{"id":7}]', getUser, null],
+    ['user_data', '"A B"', getUser, null],
+    ['user_data', '7', getUser, null],
+    ['bank_data', '["T1"]', getBank, null],
+    ['support_data', '["s@x"]', getsupport, null],
+    [
+      'log_data',
+      '[null,{"id":1,"status":"success"},"x",[2]]',
+      getlog,
+      [{ id: 1, status: 'success' }],
+    ],
+    ['log_data', '{"id":1}', getlog, null],
+    ['depositmethode', '[1,{"id":2}]', Get_D_M, [{ id: 2 }]],
+    ['depositmethode', '"TRC20"', Get_D_M, null],
+  ] as const)(
+    'read %s stored as %s: only records come back',
+    async (key, text, getter, expected) => {
+      await AsyncStorage.setItem(key, text);
+      expect(await getter()).toEqual(expected);
+    },
+  );
+
   it('log a token read failure and give nothing', async () => {
     mockTokenFailure = new Error('keystore locked');
     expect(await getToken()).toBeNull();
@@ -175,6 +200,92 @@ it('touches only the seven session keys', async () => {
   await saveAuthData(FULL);
   await saveAuthData(undefined);
   expect(await snapshot()).toEqual({ unrelated: 'x' });
+});
+
+describe('writes of a late answer', () => {
+  const OTHER: SessionRecord = {
+    token: 'tok-2',
+    user: { id: 8, name: 'C D' },
+    bank: { usdt_address: 'T2' },
+  };
+
+  it('cacheRecord writes while the token the call was sent with is stored, and says so', async () => {
+    await saveAuthData(FULL);
+    await expect(cacheRecord('bank', { usdt_address: 'T9' }, 'tok-1')).resolves.toBe(true);
+    await expect(cacheRecord('log', [{ id: 2 }], 'tok-1')).resolves.toBe(true);
+    await expect(cacheRecord('user', { id: 7, name: 'A B', wallet: 3 }, 'tok-1')).resolves.toBe(
+      true,
+    );
+    expect(await getBank()).toEqual({ usdt_address: 'T9' });
+    expect(await getlog()).toEqual([{ id: 2 }]);
+    expect(peekUser()).toEqual({ id: 7, name: 'A B', wallet: 3 });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a sign-out', () => clearAuthData()],
+    ['another member signing in', () => saveAuthData(OTHER)],
+    [
+      'a sign-out and another member signing in',
+      async () => {
+        await clearAuthData();
+        await saveAuthData(OTHER);
+      },
+    ],
+  ])(
+    'after %s, cacheRecord and the balances drop what was fetched before',
+    async (_label, change) => {
+      await saveAuthData(FULL);
+      const before = await snapshot();
+      await change();
+      const after = await snapshot();
+      expect(after).not.toEqual(before);
+      await expect(cacheRecord('bank', { usdt_address: 'T1-new' }, 'tok-1')).resolves.toBe(false);
+      await expect(cacheRecord('user', { id: 7 }, 'tok-1')).resolves.toBe(false);
+      await updateWalletInAuthData('99', 9, 'tok-1');
+      expect(await snapshot()).toEqual(after);
+    },
+  );
+
+  it('no sign-in lands between the token check and the write it allows', async () => {
+    await saveAuthData(FULL);
+    // The check reads the first member's token, but answers only after the next sign-in began.
+    const readTokens = tokenStore.getItem;
+    let release: () => void = () => {};
+    jest.spyOn(tokenStore, 'getItem').mockImplementationOnce(async (key) => {
+      const token = await readTokens(key);
+      await new Promise<void>((resolve) => (release = resolve));
+      return token;
+    });
+    const late = cacheRecord('bank', { usdt_address: 'T1-new' }, 'tok-1');
+    const signIn = (async () => {
+      await clearAuthData();
+      await saveAuthData(OTHER);
+    })();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release();
+    await Promise.all([late, signIn]);
+    expect(await getToken()).toBe('tok-2');
+    expect(await getBank()).toEqual({ usdt_address: 'T2' });
+  });
+
+  it('cacheRecord rejects when the store fails, so the caller can tell', async () => {
+    await saveAuthData(FULL);
+    const failure = new Error('disk full');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
+    await expect(cacheRecord('bank', { usdt_address: 'T9' }, 'tok-1')).rejects.toBe(failure);
+    // The turn is over: the next write goes through.
+    await expect(cacheRecord('bank', { usdt_address: 'T9' }, 'tok-1')).resolves.toBe(true);
+  });
+
+  it('a sign-in answer sent with a token that is no longer stored is not saved', async () => {
+    await saveAuthData(FULL);
+    await saveAuthData(OTHER);
+    const after = await snapshot();
+    await saveAuthData({ token: 'tok-1-fresh', user: { id: 7 } }, { sentWith: 'tok-1' });
+    expect(await snapshot()).toEqual(after);
+    await saveAuthData({ token: 'tok-2-fresh', user: { id: 8 } }, { sentWith: 'tok-2' });
+    expect(await getToken()).toBe('tok-2-fresh');
+  });
 });
 
 describe('peekUser', () => {

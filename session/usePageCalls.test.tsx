@@ -6,6 +6,23 @@ import { usePageCalls, type PageCalls } from './usePageCalls';
 
 const fetchMock = mockFetch();
 
+interface Settle {
+  promise: Promise<string>;
+  resolve(value: string): void;
+  reject(error: Error): void;
+}
+
+/** A promise the test settles. */
+function controlled(): Settle {
+  let resolve: Settle['resolve'] = () => {};
+  let reject: Settle['reject'] = () => {};
+  const promise = new Promise<string>((settleWith, failWith) => {
+    resolve = settleWith;
+    reject = failWith;
+  });
+  return { promise, resolve, reject };
+}
+
 /** A page that calls once when shown and records what it went on to do. */
 function Page({ after }: { after: (calls: PageCalls) => Promise<void> }) {
   const calls = usePageCalls();
@@ -50,19 +67,43 @@ describe('usePageCalls', () => {
     expect(resumed).not.toHaveBeenCalled();
   });
 
-  it('guards any awaited work, such as a store read', async () => {
-    let done: (value: string) => void = () => {};
+  it.each([
+    ['an answer', (settle: Settle) => settle.resolve('read')],
+    ['a failure', (settle: Settle) => settle.reject(new Error('Picker failed'))],
+  ])('guards any awaited work, such as a store read or a picker, from %s', async (_label, end) => {
+    const settle = controlled();
     const resumed = jest.fn();
+    const caught = jest.fn();
     const { unmount } = render(
       <Page
         after={async (calls) => {
-          await calls.guard(new Promise<string>((resolve) => (done = resolve)));
-          resumed();
+          try {
+            await calls.guard(settle.promise);
+            resumed();
+          } catch (error) {
+            caught(error);
+          }
         }}
       />,
     );
     unmount();
-    await act(async () => done('read'));
+    await act(async () => end(settle));
     expect(resumed).not.toHaveBeenCalled();
+    expect(caught).not.toHaveBeenCalled();
+  });
+
+  it('passes a failure on while the page is shown', async () => {
+    const settle = controlled();
+    const caught = jest.fn();
+    render(
+      <Page
+        after={async (calls) => {
+          await calls.guard(settle.promise).catch(caught);
+        }}
+      />,
+    );
+    const failure = new Error('Picker failed');
+    await act(async () => settle.reject(failure));
+    expect(caught).toHaveBeenCalledWith(failure);
   });
 });

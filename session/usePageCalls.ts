@@ -7,7 +7,7 @@ import { postJson, type ApiResult, type RequestOptions } from './request';
 const never = <T>() => new Promise<T>(() => {});
 
 export interface PageCalls {
-  /** Resolves as `work` does while the page is on the stack; never once it has left. */
+  /** Settles as `work` does while the page is on the stack; never once it has left. */
   guard<T>(work: Promise<T>): Promise<T>;
   /** The raw result of a call, guarded. */
   post<P extends JsonPath>(
@@ -26,8 +26,8 @@ export interface PageCalls {
 
 /**
  * A page that is left stops caring about what it started: nothing awaited
- * through these resumes after unmount, so no notice, alert, state or cache
- * write can land on another page. The request itself still completes.
+ * through these resumes after unmount, neither with an answer nor with a
+ * failure, so no notice, alert, state or cache write can land on another page. The request itself still completes.
  */
 export function usePageCalls(): PageCalls {
   const mounted = useRef(true);
@@ -40,7 +40,10 @@ export function usePageCalls(): PageCalls {
 
   return useMemo(() => {
     const guard = <T>(work: Promise<T>) =>
-      work.then((value) => (mounted.current ? value : never<T>()));
+      work.then(
+        (value) => (mounted.current ? value : never<T>()),
+        (error: unknown) => (mounted.current ? Promise.reject(error) : never<T>()),
+      );
     return {
       guard,
       post: (path, body, options) => guard(postJson(path, body, options)),

@@ -7,7 +7,13 @@ import { saveAuthData } from '../session/authStore';
 import { render } from './library';
 
 export function mockNavigation() {
-  return { navigate: jest.fn(), replace: jest.fn(), reset: jest.fn(), goBack: jest.fn() };
+  return {
+    navigate: jest.fn(),
+    replace: jest.fn(),
+    reset: jest.fn(),
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+  };
 }
 
 /** Renders a page under the notice provider with a recording navigation. */

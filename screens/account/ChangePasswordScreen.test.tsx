@@ -71,6 +71,16 @@ describe('ChangePasswordScreen', () => {
     expect(screen.getByText('✅ 🎉 Password change successfull!')).toBeTruthy();
   });
 
+  it("sends the tokens stored when it sends, not those of the page's opening", async () => {
+    fetchMock.mockReturnValueOnce(reply(200, { status: 1 }));
+    await renderSignedIn();
+    await saveAuthData({ token: 'tok-8', token_jwt: 'jwt-8' });
+    fill('oldpass', 'newpass', 'newpass');
+    await update();
+    expect(fetchMock.mock.calls[0][1].headers).toMatchObject({ Authorization: 'Bearer jwt-8' });
+    expect(sentBody(fetchMock)).toMatchObject({ token: 'tok-8' });
+  });
+
   it.each([
     [{ message: 'Old password is incorrect' }, '❌ Old password is incorrect'],
     [{}, '❌ ❌  Please try again.'],

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
@@ -46,15 +46,8 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
     newpassword: false,
     confirmation: false,
   });
-  const [tokens, setTokens] = useState({ token: '', jwt: '' });
   // No busy look: the button stays as it is, but a tap while a change is under way sends nothing.
   const [, flight] = useBusy();
-
-  useEffect(() => {
-    calls
-      .guard(Promise.all([getToken(), get_token_jwt()]))
-      .then(([token, jwt]) => setTokens({ token: token ?? '', jwt: jwt ?? '' }));
-  }, [calls]);
 
   const handlePassword = async () => {
     if (flight.held()) return;
@@ -68,15 +61,16 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
       return;
     }
     flight.start();
+    const [token, jwt] = await calls.guard(Promise.all([getToken(), get_token_jwt()]));
     const outcome = await calls.call(
       '/api/changePassword',
-      { oldpassword: values.oldpassword, newpassword: values.newpassword, token: tokens.token },
+      { oldpassword: values.oldpassword, newpassword: values.newpassword, token: token ?? '' },
       {
         log: 'Change password error:',
         network: '⚠️ Network error. Please try again.',
         refused: '❌  Please try again.',
       },
-      { jwt: tokens.jwt },
+      { jwt: jwt ?? '' },
     );
     flight.end();
     if (outcome.ok) showModal('success', '🎉 Password change successfull!');

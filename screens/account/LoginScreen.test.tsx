@@ -41,7 +41,7 @@ describe('LoginScreen', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('sends the fields as typed, stores the session and replaces itself by Home', async () => {
+  it('sends the fields as typed, stores the session and opens Home', async () => {
     fetchMock.mockReturnValueOnce(reply(200, { token: 'tok', token_jwt: 'jwt', user: { id: 1 } }));
     const { navigation } = renderScreen(LoginScreen, 'Login');
     fill(' Demo@Palvane.test ', 'demo12345');
@@ -57,7 +57,8 @@ describe('LoginScreen', () => {
     });
     expect(await getToken()).toBe('tok');
     expect(screen.getByText('✅ 🎉 Login successful!')).toBeTruthy();
-    expect(navigation.replace).toHaveBeenCalledWith('Home');
+    // What the stack becomes is the navigator's test (app/signIn.test.tsx).
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -71,7 +72,7 @@ describe('LoginScreen', () => {
     await pressLogin();
     expect(screen.getByText(notice)).toBeTruthy();
     expect(await getToken()).toBeNull();
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('Enter Your Email')).toHaveDisplayValue('demo@palvane.test');
   });
 

@@ -12,6 +12,7 @@ import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
 import { formStyles } from '../../components/formStyles';
 import { FullWidthButton } from '../../components/FullWidthButton';
+import { openHomeSignedIn } from './signedIn';
 
 /** The first failed check's notice, or null when the form may be sent. */
 export function loginProblem(useremail: string, password: string): string | null {
@@ -20,7 +21,7 @@ export function loginProblem(useremail: string, password: string): string | null
   return null;
 }
 
-export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
   const { showModal } = useModal();
   const calls = usePageCalls();
   const [useremail, setUseremail] = useState('');
@@ -50,7 +51,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     flight.end();
     if (outcome.ok) {
       showModal('success', '🎉 Login successful!');
-      navigation.replace('Home');
+      openHomeSignedIn(navigation, route.key);
     } else {
       showModal('error', outcome.message);
     }

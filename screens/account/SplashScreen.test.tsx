@@ -61,6 +61,20 @@ it('sends the token as usertoken with the version and stores the fresh record', 
   expect(await getUser()).toEqual({ id: 1, name: 'New' });
 });
 
+it('does not store its answer over a session stored while it was on its way', async () => {
+  await saveAuthData({ token: 'stored-token', user: { id: 1, name: 'Old' } });
+  let answer: (response: Response) => void = () => {};
+  fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  renderScreen(SplashScreen, 'Splash');
+  await passDelay();
+  await saveAuthData({ token: 'other-token', user: { id: 2, name: 'Other' } });
+  await act(async () =>
+    answer(new Response(JSON.stringify({ token: 'fresh', user: { id: 1, name: 'New' } }))),
+  );
+  expect(await getToken()).toBe('other-token');
+  expect(await getUser()).toEqual({ id: 2, name: 'Other' });
+});
+
 it('lands on Home on a 2xx answer without a token, leaving none stored', async () => {
   await saveAuthData({ token: 'stored-token' });
   fetchMock.mockReturnValueOnce(reply(200, { status: 0 }));

@@ -41,7 +41,8 @@ export function SplashScreen({ navigation }: ScreenProps<'Splash'>) {
         resetTo('Welcome');
         return;
       }
-      await saveAuthData(outcome.data);
+      // Not over a session stored since (another tab of the web app signing in or out).
+      await saveAuthData(outcome.data, { sentWith: token });
       if (outcome.ok) {
         resetTo('Home');
       } else {

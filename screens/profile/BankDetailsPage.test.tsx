@@ -15,6 +15,7 @@ const BANK: BankDetails = {
   usdt_address: 'TIshaOldAddress',
 };
 const NEW_ADDRESS = 'TIshaNewAddress123';
+const OTHER_BANK: BankDetails = { account_number: '5566778899', usdt_address: 'TRaviAddress99' };
 const exactly = { normalizer: (text: string) => text };
 
 async function renderPage(bank: BankDetails | null = BANK) {
@@ -44,8 +45,11 @@ describe('first show', () => {
     ['the cached address', BANK, 'TIshaOldAddress'],
     ['nothing without a cached record', null, ''],
     ['nothing when the record has no address', { ifsc_code: 'PVNB0009999' }, ''],
+    ['the digits of an address cached as a number', { usdt_address: 1234567890 }, '1234567890'],
+    ['nothing for an address cached as a record', { usdt_address: { id: 1 } }, ''],
+    ['nothing for an address cached as a list', { usdt_address: ['TAddress'] }, ''],
   ])('fills the input with %s', async (_label, bank, shown) => {
-    await renderPage(bank);
+    await renderPage(bank as BankDetails);
     expect(input()).toHaveDisplayValue(shown);
   });
 });
@@ -72,6 +76,48 @@ describe('the update', () => {
       ['address', ' T1234567 '],
       ['token', 'tok-9'],
     ]);
+  });
+
+  it('without a stored JWT still sends the header, as "Bearer " and nothing else', async () => {
+    fetchMock.mockReturnValueOnce(reply(200, { status: 1 }));
+    await saveAuthData({ token: 'tok-9', bank: BANK });
+    renderScreen(ProfilePage, 'KycUpdate');
+    await act(async () => {});
+    await submit(NEW_ADDRESS);
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer ',
+    });
+    expect(sentBody(fetchMock)).toEqual({ address: NEW_ADDRESS, token: 'tok-9' });
+  });
+
+  it('sends the token and JWT stored when it is sent, not those of the page’s opening', async () => {
+    fetchMock.mockReturnValueOnce(reply(200, { status: 1 }));
+    await renderPage();
+    await saveAuthData({ token: 'tok-10', token_jwt: 'jwt-10', bank: BANK });
+    await submit(NEW_ADDRESS);
+    expect(fetchMock.mock.calls[0][1].headers).toHaveProperty('Authorization', 'Bearer jwt-10');
+    expect(sentBody(fetchMock)).toEqual({ address: NEW_ADDRESS, token: 'tok-10' });
+    expect(await getBank()).toEqual({ ...BANK, usdt_address: NEW_ADDRESS });
+  });
+
+  it.each([
+    ['another member signed in', { token: 'tok-10', token_jwt: 'jwt-10', bank: OTHER_BANK }],
+    ['a sign-out', undefined],
+  ])('an answer that arrives after %s leaves the cached bank record alone', async (_case, next) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let answer: (response: Response) => void = () => {};
+    fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await renderPage();
+    fireEvent.changeText(input(), NEW_ADDRESS);
+    await act(async () => {
+      fireEvent.press(updateButton());
+    });
+    await saveAuthData(next);
+    await act(async () => answer(new Response('{"status":1}', { status: 200 })));
+    expect(await getBank()).toEqual(next?.bank ?? null);
+    // The server did take the update of the member who sent it.
+    expect(screen.getByText('✅ 🎉 USDT Adress updated!')).toBeTruthy();
   });
 
   it.each([

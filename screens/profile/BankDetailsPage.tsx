@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,7 +6,8 @@ import { colors } from '../../app/theme';
 import { formStyles } from '../../components/formStyles';
 import { FullWidthButton } from '../../components/FullWidthButton';
 import { useModal } from '../../components/StatusModal';
-import { get_token_jwt, getBank, getToken } from '../../session/authStore';
+import { textOf } from '../../session/answerFields';
+import { cacheRecord, get_token_jwt, getBank, getToken } from '../../session/authStore';
 import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
 import { addressRefusal, withAddress } from './bankDetails';
@@ -27,42 +27,36 @@ export function ProfilePage({ navigation }: ScreenProps<'KycUpdate'>) {
   const { showModal } = useModal();
   const calls = usePageCalls();
   const [address, setAddress] = useState('');
-  const [tokens, setTokens] = useState({ token: '', jwt: '' });
   // The button keeps its look: a tap while an update is under way is simply ignored.
   const [, busyFlag] = useBusy();
 
   useEffect(() => {
-    const update = async () => {
-      const [token, jwt, bank] = await calls.guard(
-        Promise.all([getToken(), get_token_jwt(), getBank()]),
-      );
-      setAddress(bank?.usdt_address ?? '');
-      setTokens({ token: token ?? '', jwt: jwt ?? '' });
-    };
-    update();
+    calls.guard(getBank()).then((bank) => setAddress(textOf(bank?.usdt_address)));
   }, [calls]);
 
   const sendUpdate = async () => {
-    const bank = await calls.guard(getBank());
     const refusal = addressRefusal(address);
     if (refusal) {
       showModal('error', refusal);
       return;
     }
+    // Read now, not when the page opened: the session may have changed since.
+    const [token, jwt] = await calls.guard(Promise.all([getToken(), get_token_jwt()]));
     const outcome = await calls.call(
       '/api/bankkyc',
-      { address, token: tokens.token },
+      { address, token: token ?? '' },
       UPDATE_TEXTS,
-      { jwt: tokens.jwt },
+      // The backend expects the header even without a JWT, as "Bearer ".
+      { jwt, bearerWithoutJwt: true },
     );
     if (!outcome.ok) {
       showModal('error', outcome.message);
       return;
     }
     try {
-      await calls.guard(
-        AsyncStorage.setItem('bank_data', JSON.stringify(withAddress(bank, address))),
-      );
+      // Dropped when another member has signed in since the update was sent.
+      const bank = await calls.guard(getBank());
+      await calls.guard(cacheRecord('bank', withAddress(bank, address), token));
     } catch (error) {
       console.log(LOG_PREFIX, error);
       showModal('error', NETWORK_ERROR);

@@ -116,6 +116,57 @@ describe('first show', () => {
   });
 });
 
+describe('a cached member whose fields came as other types', () => {
+  // The cache holds the server's answer as it came.
+  const withFields = (fields: Record<string, unknown>) =>
+    ({ ...ASHA, ...fields }) as unknown as UserRecord;
+  const ASHA_SHOWN = {
+    first: 'Asha',
+    last: 'Devi',
+    mobile: '+919811111111',
+    email: 'asha@palvane.test',
+    dob: '1992-02-14',
+    code: 'PVNASHA1',
+  };
+
+  it.each([
+    ['a name given as a number', { name: 12345 }, { first: '12345', last: '' }],
+    ['a name given as a record', { name: { first: 'Asha' } }, { first: '', last: '' }],
+    ['a name given as a list', { name: ['Asha', 'Rao'] }, { first: '', last: '' }],
+    ['a mobile given as a number', { mobile: 9811111111 }, { mobile: '9811111111' }],
+    ['a mobile given as a record', { mobile: { cc: 91 } }, { mobile: '' }],
+    ['an e-mail given as a list', { email: ['asha@palvane.test'] }, { email: '' }],
+    ['a birth date given as a record', { dob: { year: 1992 } }, { dob: '' }],
+    ['a code given as a number', { promocode: 777 }, { code: '777' }],
+    ['a code given as a record', { promocode: { code: 'PVN' } }, { code: 'N/A' }],
+  ])('with %s draws the rest of the page', async (_case, fields, changed) => {
+    await renderProfile(withFields(fields));
+    const shown = { ...ASHA_SHOWN, ...changed };
+    expect(field('First Name')).toHaveDisplayValue(shown.first);
+    expect(field('Last Name')).toHaveDisplayValue(shown.last);
+    expect(field('Mobile Number')).toHaveDisplayValue(shown.mobile);
+    expect(field('Date of Birth')).toHaveDisplayValue(shown.dob);
+    expect(rowText('Email')).toBe(`Email:${shown.email}`);
+    expect(rowText('Date of Birth')).toBe(`Date of Birth:${shown.dob || 'Not set'}`);
+    expect(screen.getByLabelText('Your Referral Code')).toHaveDisplayValue(shown.code);
+  });
+
+  it.each([
+    ['a record', { id: 7 }],
+    ['a list', [42]],
+    ['true', true],
+  ])('with an id given as %s keeps a picked photo for this visit only', async (_case, id) => {
+    await renderProfile(withFields({ id }));
+    photoPicked('file:///odd-id.jpg');
+    await press(button('Choose profile photo'));
+    expect(pictureUri(screen.getByTestId('profile-photo'))).toBe('file:///odd-id.jpg');
+    expect(notice('✅ Profile picture updated!')).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).not.toContainEqual(
+      expect.stringMatching(/^profile_photo_/),
+    );
+  });
+});
+
 describe('the status badges', () => {
   it('a set flag is green and inert; a missing one is amber and opens identity verification', async () => {
     const { navigation } = await renderProfile();

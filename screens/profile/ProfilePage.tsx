@@ -16,6 +16,7 @@ import { colors, textColors } from '../../app/theme';
 import { Icon, type IconName } from '../../components/Icon';
 import { useModal } from '../../components/StatusModal';
 import { pickPhoto, type PickedFile } from '../../components/pickedFile';
+import { textOf } from '../../session/answerFields';
 import { getProfilePhoto, getUser, saveProfilePhoto } from '../../session/authStore';
 import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
@@ -312,16 +313,17 @@ export function ProfilePage({ navigation }: ScreenProps<'Profile'>) {
       if (!user) return;
       const id = memberId(user);
       setUserId(id);
+      // The cache holds what the server sent: any field may be of another type.
       setProfile({
-        ...splitName(user.name),
-        dob: user.dob ?? '',
-        mobile: user.mobile ?? '',
-        email: user.email ?? '',
+        ...splitName(textOf(user.name)),
+        dob: textOf(user.dob),
+        mobile: textOf(user.mobile),
+        email: textOf(user.email),
       });
       setStatus({
         emailVerified: isSet(user.is_email_verified),
         kycApproved: isSet(user.is_kyc_approved),
-        code: user.promocode || NOT_AVAILABLE,
+        code: textOf(user.promocode) || NOT_AVAILABLE,
       });
       setFinancial(FINANCIAL_NOT_AVAILABLE);
       if (id === undefined) return;

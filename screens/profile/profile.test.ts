@@ -1,3 +1,4 @@
+import type { UserRecord } from '../../session/contract';
 import {
   isSet,
   maskAccountNumber,
@@ -61,6 +62,11 @@ describe('memberId', () => {
     [null, undefined],
   ])('%j names %j', (user, id) => {
     expect(memberId(user)).toBe(id);
+  });
+
+  // A cached record holds what the server sent.
+  it.each([[{ id: 42 }], [['42']], [true], [null]])('an id given as %j names no one', (id) => {
+    expect(memberId({ id } as unknown as UserRecord)).toBeUndefined();
   });
 });
 

@@ -24,8 +24,10 @@ export function isSet(flag: UserRecord['is_email_verified']): boolean {
 
 /** The member's id when the record has one: it names the stored photo. */
 export function memberId(user: UserRecord | null): number | string | undefined {
-  const id = user?.id;
-  return id === undefined || id === null || id === '' ? undefined : id;
+  // Read from the cache as the server sent it: an id of another type names no one.
+  const id: unknown = user?.id;
+  if (typeof id === 'number') return Number.isFinite(id) ? id : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
 /** Why "Update Profile" refuses, or null. Longer values and non-digits pass. */

@@ -1,0 +1,37 @@
+import { CommonActions } from '@react-navigation/native';
+
+import type { RouteName, ScreenProps } from '../../app/routes';
+
+/** The pages of a visitor who is not signed in: they may stay under Home after a sign-in. */
+const ACCOUNT_PAGES: ReadonlySet<string> = new Set<RouteName>([
+  'Welcome',
+  'Login',
+  'Signup',
+  'OtpVerify',
+  'ForgotPassword',
+]);
+
+/**
+ * After a sign-in, Home takes the place of the signing-in page `from` (its
+ * route key) and every other page but the account pages leaves the stack: the
+ * pages of a member who signed out on the way must not come back on "back" for
+ * the next one.
+ */
+export function openHomeSignedIn(
+  navigation: Pick<ScreenProps<RouteName>['navigation'], 'dispatch'>,
+  from: string,
+): void {
+  navigation.dispatch((state) => {
+    const kept = state.routes
+      .filter((route) => route.key !== from && ACCOUNT_PAGES.has(route.name))
+      // Their keys keep them as they are, fields filled.
+      .map(({ key, name, params }) => ({ key, name, params }));
+    // The same stack, not a new one: on the web its history then goes back to the
+    // entry of the first page kept, so the browser's "back" cannot reach the pages dropped.
+    return CommonActions.reset({
+      ...state,
+      index: kept.length,
+      routes: [...kept, { name: 'Home' }],
+    });
+  });
+}
