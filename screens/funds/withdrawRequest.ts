@@ -41,9 +41,10 @@ export interface Summary {
   net: number;
 }
 
+/** The fee is rounded to the cent before it is taken off, so the shown figures add up. */
 export function withdrawalSummary(text: string): Summary {
   const amount = amountValue(text);
-  const fee = amount * FEE_RATE;
+  const fee = Number(fixed(amount * FEE_RATE, 2));
   const net = amount - fee;
   return { amount, fee, net: net > 0 ? net : 0 };
 }
