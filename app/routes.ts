@@ -20,7 +20,7 @@ export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackP
 /** What a page's navigation offers the pieces it embeds, whichever page it is. */
 export type Navigation = Pick<
   NativeStackNavigationProp<RootStackParamList>,
-  'navigate' | 'replace' | 'goBack'
+  'navigate' | 'replace' | 'goBack' | 'dispatch'
 >;
 
 /** Routes opened by name alone. */

@@ -57,7 +57,9 @@ describe('a sign-in', () => {
     fireEvent.press(
       await screen.findByRole('button', { name: 'Logout, Logout from your profile' }),
     );
-    await waitFor(() => expect(names()).toEqual(['Home', 'Withdraw', 'Login']));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Login'));
+    // Signed out, back reaches none of their pages either.
+    expect(names()).toEqual(['Login']);
     const stack = ref.getRootState()!.key;
 
     await signInAs('ravi@palvane.test');
@@ -74,6 +76,18 @@ describe('a sign-in', () => {
     await waitFor(() => expect(names()).toEqual(['Home', 'Deposit', 'Login']));
     await signInAs('ravi@palvane.test');
     expect(names()).toEqual(['Home']);
+  });
+
+  it('a sign-out keeps the account pages under a fresh sign-in page', async () => {
+    await saveAuthData(ASHA);
+    await openStack(['Welcome', 'Login', 'Home', 'Transaction']);
+    const [welcome] = keys();
+    fireEvent.press(await screen.findByRole('button', { name: 'Open profile' }));
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Logout, Logout from your profile' }),
+    );
+    await waitFor(() => expect(names()).toEqual(['Welcome', 'Login']));
+    expect(keys()[0]).toBe(welcome);
   });
 
   it('keeps the account pages under Home as they were, so back from Home shows Welcome', async () => {

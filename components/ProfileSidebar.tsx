@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { openLoginSignedOut } from '../app/signedIn';
 import { colors, textColors } from '../app/theme';
 import { clearAuthData, getUser } from '../session/authStore';
 import { settings } from '../session/settings';
@@ -29,7 +30,7 @@ export function ProfileSidebar({ navigation, slideAnim, setIsSideBar }: PanelPro
   const logout = async () => {
     await clearAuthData();
     setIsSideBar(false);
-    navigation.replace('Login');
+    openLoginSignedOut(navigation);
   };
 
   const entries: { label: string; subtitle?: string; icon: IconName; action: () => void }[] = [

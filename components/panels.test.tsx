@@ -172,7 +172,7 @@ describe('profile panel', () => {
     expect(openURL).toHaveBeenCalledWith('mailto:support@palvane.com');
   });
 
-  it('"Logout" clears the session, closes the panel and replaces the page by Login', async () => {
+  it('"Logout" clears the session, closes the panel and leaves only the account pages under Login', async () => {
     await saveAuthData({ token: 't', token_jwt: 'j', user, log: [{ id: 1 }] });
     const navigation = await renderPage();
     await openProfile();
@@ -182,6 +182,20 @@ describe('profile panel', () => {
     expect([await getToken(), await get_token_jwt(), await getUser()]).toEqual([null, null, null]);
     expect(await getlog()).toEqual([{ id: 1 }]);
     expect(screen.queryByLabelText('Profile panel')).toBeNull();
-    expect(navigation.replace).toHaveBeenCalledWith('Login');
+    const [[action]] = navigation.dispatch.mock.calls;
+    const stack = {
+      key: 'stack',
+      index: 2,
+      routeNames: ['Welcome', 'Home', 'Deposit', 'Login'],
+      routes: [
+        { key: 'w', name: 'Welcome' },
+        { key: 'h', name: 'Home' },
+        { key: 'd', name: 'Deposit' },
+      ],
+    };
+    expect(action(stack).payload).toMatchObject({
+      index: 1,
+      routes: [{ key: 'w', name: 'Welcome' }, { name: 'Login' }],
+    });
   });
 });

@@ -12,7 +12,7 @@ import { useBusy } from '../../session/useBusy';
 import { usePageCalls } from '../../session/usePageCalls';
 import { formStyles } from '../../components/formStyles';
 import { FullWidthButton } from '../../components/FullWidthButton';
-import { openHomeSignedIn } from './signedIn';
+import { openHomeSignedIn } from '../../app/signedIn';
 
 /** The first failed check's notice, or null when the form may be sent. */
 export function loginProblem(useremail: string, password: string): string | null {

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
-import type { RouteName, ScreenProps } from '../../app/routes';
+import type { Navigation, RouteName } from './routes';
 
 /** The pages of a visitor who is not signed in: they may stay under Home after a sign-in. */
 const ACCOUNT_PAGES: ReadonlySet<string> = new Set<RouteName>([
@@ -17,10 +17,7 @@ const ACCOUNT_PAGES: ReadonlySet<string> = new Set<RouteName>([
  * pages of a member who signed out on the way must not come back on "back" for
  * the next one.
  */
-export function openHomeSignedIn(
-  navigation: Pick<ScreenProps<RouteName>['navigation'], 'dispatch'>,
-  from: string,
-): void {
+export function openHomeSignedIn(navigation: Pick<Navigation, 'dispatch'>, from: string): void {
   navigation.dispatch((state) => {
     const kept = state.routes
       .filter((route) => route.key !== from && ACCOUNT_PAGES.has(route.name))
@@ -32,6 +29,24 @@ export function openHomeSignedIn(
       ...state,
       index: kept.length,
       routes: [...kept, { name: 'Home' }],
+    });
+  });
+}
+
+/**
+ * After a sign-out, the sign-in page takes the place of every page of the
+ * member: "back" must not show their balances to whoever holds the phone next.
+ * The account pages under them stay, a sign-in page among them left for a fresh one.
+ */
+export function openLoginSignedOut(navigation: Pick<Navigation, 'dispatch'>): void {
+  navigation.dispatch((state) => {
+    const kept = state.routes
+      .filter((route) => route.name !== 'Login' && ACCOUNT_PAGES.has(route.name))
+      .map(({ key, name, params }) => ({ key, name, params }));
+    return CommonActions.reset({
+      ...state,
+      index: kept.length,
+      routes: [...kept, { name: 'Login' }],
     });
   });
 }
