@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { PageBoundary, type PageNavigation } from './PageBoundary';
 import { preloadWhenIdle } from './pageEntry';
@@ -30,17 +30,35 @@ const screenLayout = ({
   </PageBoundary>
 );
 
+let preloadsStarted = false;
+function preloadPages() {
+  if (preloadsStarted) return;
+  preloadsStarted = true;
+  preloadWhenIdle([...Object.values(PAGES).map((page) => page.preload), iconFont]);
+}
+
+// Phones evaluate the other pages' code once the first page after the splash is up: a
+// start draws that page before running any code it does not need.
+const screenListeners =
+  Platform.OS === 'web'
+    ? undefined
+    : ({ route }: { route: { name: RouteName } }) => ({
+        focus: () => {
+          if (route.name !== 'Splash') preloadPages();
+        },
+      });
+
 export function AppNavigator() {
-  // Not before the registry is built: on phones this evaluates every page's code at once.
-  useEffect(
-    () => preloadWhenIdle([...Object.values(PAGES).map((page) => page.preload), iconFont]),
-    [],
-  );
+  // Not before the registry is built; the web waits for the first paint and an idle moment.
+  useEffect(() => {
+    if (Platform.OS === 'web') preloadPages();
+  }, []);
   return (
     <Stack.Navigator
       initialRouteName="Splash"
       screenOptions={{ headerShown: false }}
       screenLayout={screenLayout}
+      screenListeners={screenListeners}
     >
       {ROUTE_NAMES.map((name) => (
         <Stack.Screen key={name} name={name} component={PAGES[name].component} />

@@ -1,12 +1,10 @@
 import { Suspense, type ComponentType } from 'react';
-import { Platform, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { act, fireEvent, render, screen } from '../testing/library';
 import { mockNavigation } from '../testing/screens';
 import { PageBoundary } from './PageBoundary';
 import { loadPage, preloadWhenIdle } from './pageEntry';
-
-const onWeb = Platform.OS === 'web';
 
 /** What was drawn, in order: the fallback and the page each note themselves. */
 let drawn: string[] = [];
@@ -110,12 +108,12 @@ describe('page entries', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
-  it('phones take every page at once; the web once the browser is idle', async () => {
+  it('takes every page once the app is idle', async () => {
     jest.useFakeTimers();
     try {
       const entries = [controlledEntry(), controlledEntry()];
       preloadWhenIdle(entries.map(({ entry }) => entry.preload));
-      for (const { load } of entries) expect(load).toHaveBeenCalledTimes(onWeb ? 0 : 1);
+      for (const { load } of entries) expect(load).not.toHaveBeenCalled();
       await act(async () => jest.runOnlyPendingTimers());
       for (const { load } of entries) expect(load).toHaveBeenCalledTimes(1);
     } finally {

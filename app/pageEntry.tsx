@@ -142,7 +142,7 @@ function afterFirstPaint(run: () => void): void {
  * Fetches what later pages need (their code, the icon font) once the first page
  * has loaded and painted and the browser is idle: the first paint never waits
  * for them, and a tap to another page finds them here. Phones have it all in
- * the bundle and take it at once.
+ * the bundle and evaluate it once they are idle.
  */
 export function preloadWhenIdle(loads: readonly (() => Promise<unknown>)[]): void {
   const start = () => {
@@ -150,11 +150,13 @@ export function preloadWhenIdle(loads: readonly (() => Promise<unknown>)[]): voi
       load().catch((error: unknown) => console.log('Preload failed:', error));
     }
   };
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
   if (Platform.OS !== 'web') {
-    start();
+    // Everything is in the bundle: only the evaluation is left, for a moment the app is idle.
+    if (idle) idle(start);
+    else setTimeout(start, 0);
     return;
   }
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
   const whenLoaded = () => afterFirstPaint(() => (idle ? idle(start) : setTimeout(start, 0)));
   // Not before the page's own pictures and scripts are in: the first paint waits for them.
   if (typeof document === 'undefined' || document.readyState === 'complete') whenLoaded();
