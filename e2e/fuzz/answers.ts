@@ -5,6 +5,7 @@ import type {
   TransactionRecord,
   UserRecord,
 } from '../../session/contract';
+import { jsonReply, type Reply } from './cases';
 
 /** The member every road acts as: verified, with enough money for every road's own checks. */
 export const MEMBER = {
@@ -298,4 +299,42 @@ export const ANSWERS: { [P in keyof Endpoints]: Endpoints[P]['answer'] } = {
   },
   '/api/kyc/send-email-otp': done('OTP sent'),
   '/api/kyc/complete-all-steps': done('Submitted'),
+};
+
+/** The good answers to a paged list's page turn: its second page. */
+export const SECOND_PAGES = {
+  '/api/transaction': { ...ANSWERS['/api/transaction'], page: 2 },
+  '/api/portfolio': {
+    ...ANSWERS['/api/portfolio'],
+    data: { ...ANSWERS['/api/portfolio'].data, pagination: { page: 2, total_pages: 3 } },
+  },
+  '/api/bonus-history': {
+    ...ANSWERS['/api/bonus-history'],
+    data: { ...ANSWERS['/api/bonus-history'].data, pagination: { page: 2, total_pages: 2 } },
+  },
+} satisfies { [P in keyof Endpoints]?: Endpoints[P]['answer'] };
+
+/** How many sign-ins the activity page lists before "Load More". */
+export const ACTIVITY_SHOWN = 5;
+
+/**
+ * A sign-in whose log holds one entry more than the activity page shows first: one, so that its
+ * three texts at 1 MB each still fit the browser's storage, as the page's store needs them to.
+ */
+export const LONG_LOG_SESSION: SessionRecord = {
+  ...session,
+  log: Array.from({ length: ACTIVITY_SHOWN + 1 }, (_, index) => ({
+    id: 20 - index,
+    ip_address: `198.51.100.${20 - index}`,
+    status: index % 3 === 2 ? 'failed' : 'success',
+    login_time: `2026-12-${String(23 - index).padStart(2, '0')} 1${index}:01:41`,
+  })),
+};
+
+/** The good answer of an endpoint; a 404 for a path the contract does not name. */
+export const goodReply = (endpoint: string): Reply => {
+  const answer = (ANSWERS as Record<string, unknown>)[endpoint];
+  return answer === undefined
+    ? jsonReply(() => ({ status: 0, message: 'Not found' }), 404)
+    : jsonReply(() => answer);
 };

@@ -24,6 +24,8 @@ export const COLUMNS = [
   'field missing',
   'numbers ⇄ text',
   'status "1"',
+  'right status, wrong types',
+  'lists of nulls',
   '10 000 list',
   '1 MB text',
   'dropped',
@@ -33,8 +35,23 @@ export const COLUMNS = [
 const LIST_LENGTH = 10_000;
 const LONG_TEXT_LENGTH = 1_000_000;
 
-const isRecord = (value: Json): value is { [key: string]: Json } =>
+type JsonRecord = { [key: string]: Json };
+
+const isRecord = (value: Json): value is JsonRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const mapValues = (record: JsonRecord, change: (value: Json) => Json): JsonRecord =>
+  Object.fromEntries(Object.entries(record).map(([k, v]) => [k, change(v)]));
+
+/** The one answer field isSuccess reads: a case that keeps the success judgement keeps it as it is. */
+const JUDGED_FIELD = 'status';
+
+/** The answer changed by `change`, its judged field as it was. */
+function keepingJudgement(good: Json, change: (value: Json) => Json): Json {
+  const changed = change(good);
+  if (!isRecord(good) || !isRecord(changed) || !(JUDGED_FIELD in good)) return changed;
+  return { ...changed, [JUDGED_FIELD]: good[JUDGED_FIELD] };
+}
 
 /** A JSON answer, made afresh for each request. */
 export const jsonReply = (value: () => unknown, status = 200): Reply => ({
@@ -55,6 +72,58 @@ export function swapNumbersAndText(value: Json): Json {
   if (isRecord(value)) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, swapNumbersAndText(v)]));
   }
+  return value;
+}
+
+/** Every number and text leaf as an empty record: a page that draws one as text meets an object. */
+export function scalarsAsRecords(value: Json): Json {
+  if (typeof value === 'number' || typeof value === 'string') return {};
+  if (Array.isArray(value)) return value.map(scalarsAsRecords);
+  if (isRecord(value)) return mapValues(value, scalarsAsRecords);
+  return value;
+}
+
+/** What a record becomes where records and lists are swapped for scalars. */
+const RECORD_AS_SCALAR = 7;
+/** What a list becomes there: a text, which has a length and slices as a list does. */
+const LIST_AS_SCALAR = 'x';
+
+/**
+ * Every record `level` levels down as 7 and every list there as "x"; what is above keeps its
+ * shape. Level 1 is the answer's own fields (or entries, for a list); a list's entries are one
+ * level below it.
+ */
+export function scalarsAt(value: Json, level: number): Json {
+  if (level === 0) {
+    if (Array.isArray(value)) return LIST_AS_SCALAR;
+    return isRecord(value) ? RECORD_AS_SCALAR : value;
+  }
+  if (Array.isArray(value)) return value.map((item) => scalarsAt(item, level - 1));
+  if (isRecord(value)) return mapValues(value, (item) => scalarsAt(item, level - 1));
+  return value;
+}
+
+/** The deepest level below the answer that holds a record or a list; 0 when none does. */
+export function containerDepth(value: Json): number {
+  const inside = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : undefined;
+  if (!inside) return 0;
+  return Math.max(
+    0,
+    ...inside.map((item) =>
+      item !== null && typeof item === 'object' ? 1 + containerDepth(item) : 0,
+    ),
+  );
+}
+
+/** The entries a list becomes for the case "lists of nulls": three that are no records, then a sound one. */
+const NOT_RECORDS: Json[] = [null, 7, 'x'];
+
+/** Every list, at every depth, as null, 7, "x" and its first entry (itself so changed); an empty list without the entry. */
+export function nullsInLists(value: Json): Json {
+  if (Array.isArray(value)) {
+    return [...NOT_RECORDS, ...value.slice(0, 1).map(nullsInLists)];
+  }
+  if (isRecord(value)) return mapValues(value, nullsInLists);
   return value;
 }
 
@@ -94,6 +163,33 @@ export function longTexts(value: Json, length = LONG_TEXT_LENGTH): Json {
 const HTML_ERROR =
   '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
   '<body><h1>Internal Server Error</h1><p>The server had a problem.</p></body></html>';
+
+/**
+ * The good answer with its success judgement intact and every other field of another type:
+ * numbers and texts swapped (booleans and nulls kept); numbers and texts as records; and, one
+ * case per level, the records and lists of that level as scalars.
+ */
+function wrongTypes(good: Json): FuzzCase[] {
+  const column = 'right status, wrong types';
+  const levels = Array.from({ length: containerDepth(good) }, (_, index) => index + 1);
+  return [
+    {
+      name: 'status kept, numbers ⇄ text',
+      column,
+      reply: jsonReply(() => keepingJudgement(good, swapNumbersAndText)),
+    },
+    {
+      name: 'status kept, numbers and texts → {}',
+      column,
+      reply: jsonReply(() => keepingJudgement(good, scalarsAsRecords)),
+    },
+    ...levels.map((level): FuzzCase => ({
+      name: `status kept, level ${level} records → 7, lists → "x"`,
+      column,
+      reply: jsonReply(() => keepingJudgement(good, (value) => scalarsAt(value, level))),
+    })),
+  ];
+}
 
 /**
  * The bad answers of one endpoint, made from its good answer. A named field is
@@ -151,6 +247,16 @@ export function casesFor(good: Json): FuzzCase[] {
       column: 'status "1"',
       reply: jsonReply(() => (isRecord(good) ? { ...good, status: '1' } : { status: '1' })),
     },
+    ...wrongTypes(good),
+  );
+  if (hasList(good)) {
+    cases.push({
+      name: 'lists of null, 7, "x", an entry',
+      column: 'lists of nulls',
+      reply: jsonReply(() => nullsInLists(good)),
+    });
+  }
+  cases.push(
     { name: '10 000 list', column: '10 000 list', reply: jsonReply(() => longLists(good)) },
     { name: '1 MB text', column: '1 MB text', reply: jsonReply(() => longTexts(good)) },
     { name: 'dropped', column: 'dropped', reply: { kind: 'drop' } },
@@ -179,4 +285,30 @@ export function judgedSuccess(path: EndpointPath, reply: Reply): boolean {
   const { value } = parsed;
   const data = (value !== null && typeof value === 'object' ? value : {}) as Envelope;
   return isSuccess(path, reply.status >= 200 && reply.status < 300, data);
+}
+
+/**
+ * For a page that shows more of one answer's list at a tap, calling nothing: the answer with
+ * the first `shown` entries of `list` sound and, after them, what each case makes of the other
+ * entries (spread in when it is a list, else one entry). Cases without JSON, and those that
+ * repeat another, are left out.
+ */
+export function casesBeyond(good: Json, list: string, shown: number): FuzzCase[] {
+  const record = isRecord(good) ? good : {};
+  const entries = record[list];
+  if (!Array.isArray(entries)) throw new Error(`no list ${list} in the answer`);
+  const head = entries.slice(0, shown);
+  const seen = new Set<string>();
+  const cases: FuzzCase[] = [];
+  for (const fuzz of casesFor(entries.slice(shown))) {
+    const parsed = jsonOf(fuzz.reply);
+    if (!parsed) continue;
+    const broken = parsed.value as Json;
+    const rest = Array.isArray(broken) ? broken : [broken];
+    const key = JSON.stringify(rest);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    cases.push({ ...fuzz, reply: jsonReply(() => ({ ...record, [list]: [...head, ...rest] })) });
+  }
+  return cases;
 }

@@ -1,20 +1,25 @@
 import { pathOf } from '../pageTable';
+import { goodReply } from './answers';
 import { expect, test } from '../test';
 import {
   allRoads,
-  goodReply,
   pageProblem,
   saveDiscovered,
   settle,
   signals,
   startRoad,
+  textLines,
 } from './run';
+import { secondLoadAnswers, secondLoadPlan } from './secondLoads';
 
 // Every road once with good answers everywhere: which endpoints it calls, and
 // where a writing road ends when its call succeeds. The fuzz cases read this.
 for (const road of allRoads()) {
   test(road.name, async ({ page }) => {
-    const started = await startRoad(page, road, goodReply);
+    let tapped = false;
+    const answer =
+      road.kind === 'again' ? secondLoadAnswers(road.road, undefined, () => tapped) : goodReply;
+    const started = await startRoad(page, road, answer);
     const { stub, pageErrors } = started;
     if (road.kind === 'open') {
       await settle(page, stub);
@@ -31,12 +36,15 @@ for (const road of allRoads()) {
       return;
     }
     const tappedAt = stub.calls.length;
+    tapped = true;
     await started.action?.click();
     await settle(page, stub);
     expect(await pageProblem(page)).toBeUndefined();
     expect(pageErrors).toEqual([]);
-    // The tap sends the road's call: otherwise the road replays nothing.
-    expect(stub.calls.slice(tappedAt)).toContain(road.road.endpoint);
+    // The tap sends the road's call, or a tap that shows more of an answer follows it: otherwise
+    // the road replays nothing.
+    const fromTap = road.kind === 'tap' || secondLoadPlan(road.road).fromTap;
+    expect(fromTap ? stub.calls.slice(tappedAt) : stub.calls).toContain(road.road.endpoint);
     saveDiscovered({
       road: road.name,
       kind: road.kind,
@@ -46,6 +54,9 @@ for (const road of allRoads()) {
       endPath: new URL(page.url()).pathname,
       stayed: new URL(page.url()).pathname === started.before?.path,
       signalsAfterTap: await signals(page),
+      ...(road.kind === 'again' && road.road.opensPage
+        ? { linesAfterTap: [...(await textLines(page))] }
+        : {}),
     });
   });
 }

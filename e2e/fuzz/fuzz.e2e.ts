@@ -3,13 +3,12 @@ import type { Page, Request } from '@playwright/test';
 import { ENDPOINTS, type EndpointPath } from '../../session/contract';
 import { REQUEST_TIMEOUT_MS } from '../../session/request';
 import { expect, test } from '../test';
-import { ANSWERS } from './answers';
+import { ANSWERS, goodReply } from './answers';
 import type { Check } from './checks';
 import { answersJson, casesFor, judgedSuccess, type FuzzCase, type Json } from './cases';
 import {
   ENDPOINT_PATHS,
   allRoads,
-  goodReply,
   inputValues,
   loadDiscovered,
   pageProblem,
@@ -20,8 +19,9 @@ import {
   textLines,
   type Discovered,
 } from './run';
+import { SECOND_LOADS, secondLoadAnswers, secondLoadCases, secondLoadPlan } from './secondLoads';
 
-/** Cells that fail for a known cause not mended yet: `endpoint case` → the cause. */
+/** Cells that fail for a known cause not mended yet: `row case` (the row as the table names it) → the cause. */
 const KNOWN_FAILURES: Record<string, string> = {};
 
 /**
@@ -32,6 +32,7 @@ const SILENT_FAILURES: Partial<Record<EndpointPath, 'all' | 'unanswered'>> = {
   // A purchase whose call fails shows nothing and leaves the page as it was.
   '/api/buyplans': 'unanswered',
   // A refused page of a list leaves the lists as they were and shows nothing.
+  '/api/portfolio': 'all',
   '/api/bonus-history': 'all',
 };
 
@@ -62,12 +63,32 @@ async function runCase(
   const failure = !judgedSuccess(endpoint, fuzz.reply);
   const checked: Check[] = ['E', 'P', 'B'];
   const problems: string[] = [];
+  const report = (logged: string[]) => {
+    test.info().annotations.push({ type: 'checked', description: checked.join(' ') });
+    for (const problem of problems)
+      test.info().annotations.push({ type: 'problem', description: problem });
+    expect(problems, `the app logged:\n${logged.join('\n')}`).toEqual([]);
+  };
 
-  const started = await startRoad(page, road, (path) =>
-    path === endpoint ? fuzz.reply : goodReply(path),
-  );
+  let tapped = false;
+  const answer =
+    road.kind === 'again'
+      ? secondLoadAnswers(road.road, fuzz.reply, () => tapped)
+      : (path: string) => (path === endpoint ? fuzz.reply : goodReply(path));
+  const started = await startRoad(page, road, answer);
   const { stub, pageErrors, before } = started;
-  await started.action?.click();
+  // Where the tap shows more of one answer, a page that dropped every entry past the first
+  // showing has no more to show: it is checked as it stands. Any other road has its control.
+  const untapped = before !== undefined && !before.actionShown;
+  if (untapped && (road.kind !== 'again' || secondLoadPlan(road.road).fromTap)) {
+    problems.push(`no control for "${found.road}" to tap`);
+    report(started.consoleLines);
+    return;
+  }
+  if (!untapped) {
+    tapped = true;
+    await started.action?.click();
+  }
 
   const awaited = fuzz.reply.kind === 'hold' && ENDPOINTS[endpoint].awaitsAnswer === true;
   if (fuzz.reply.kind === 'hold') {
@@ -90,8 +111,7 @@ async function runCase(
     if (action && (await action.count()) > 0 && (await action.isEnabled())) {
       problems.push('the action is enabled again while its call is under way');
     }
-    test.info().annotations.push({ type: 'checked', description: checked.join(' ') });
-    expect(problems, `the app logged:\n${started.consoleLines.join('\n')}`).toEqual([]);
+    report(started.consoleLines);
     return;
   }
 
@@ -105,7 +125,7 @@ async function runCase(
     .count();
   if (busy > 0) problems.push(`${busy} busy indicator(s) left on`);
 
-  if (started.action && before) {
+  if (started.action && before && !untapped) {
     const stayed = pathname === before.path;
     // A success may clear the form or hold its button: only a failure must leave both.
     if (stayed && failure) {
@@ -124,14 +144,20 @@ async function runCase(
     }
     if (failure && endpoint === found.endpoint) {
       checked.push('S');
-      if (found.endPath !== found.startPath && pathname === found.endPath) {
+      // A tap that opens another page ends there whatever the answer.
+      const opensPage = road.kind === 'again' && road.road.opensPage === true;
+      if (!opensPage && found.endPath !== found.startPath && pathname === found.endPath) {
         problems.push(`moved on to ${pathname} as on success`);
       }
       const told = await signals(page);
       const successes = found.signalsAfterTap.filter((text) => text.startsWith('✅'));
       const claimed = told.filter((text) => successes.includes(text));
       if (claimed.length > 0) problems.push(`showed the success notice ${JSON.stringify(claimed)}`);
-      const added = [...(await textLines(page))].filter((line) => !before.lines.has(line));
+      // On a page the tap opened, what its good answer drew is not news of the failure.
+      const drawn = new Set(found.linesAfterTap ?? []);
+      const added = [...(await textLines(page))].filter(
+        (line) => !before.lines.has(line) && !drawn.has(line),
+      );
       const silent = SILENT_FAILURES[endpoint];
       const silence = silent === 'all' || (silent === 'unanswered' && !answersJson(fuzz.reply));
       if (!silence) checked.push('N');
@@ -140,8 +166,7 @@ async function runCase(
       }
     }
   }
-  test.info().annotations.push({ type: 'checked', description: checked.join(' ') });
-  expect(problems, `the app logged:\n${started.consoleLines.join('\n')}`).toEqual([]);
+  report(started.consoleLines);
 }
 
 for (const endpoint of ENDPOINT_PATHS) {
@@ -156,6 +181,24 @@ for (const endpoint of ENDPOINT_PATHS) {
         const known = KNOWN_FAILURES[`${endpoint} ${fuzz.name}`];
         test.fail(known !== undefined, known);
         await runCase(page, endpoint, fuzz, found);
+      });
+    }
+  });
+}
+
+// Each second load on its own road, as a row of its own: the first load sound, the tap's bad.
+for (const load of SECOND_LOADS) {
+  test.describe(`${load.endpoint}, ${load.name}`, () => {
+    for (const fuzz of secondLoadCases(load)) {
+      test(fuzz.name, async ({ page }) => {
+        test.info().annotations.push({ type: 'column', description: fuzz.column });
+        const found = loadDiscovered().find((road) => road.road === load.name);
+        test.skip(!found, 'its road was not walked');
+        if (!found) return;
+        test.info().annotations.push({ type: 'road', description: found.road });
+        const known = KNOWN_FAILURES[`${load.endpoint}, ${load.name} ${fuzz.name}`];
+        test.fail(known !== undefined, known);
+        await runCase(page, load.endpoint, fuzz, found);
       });
     }
   });

@@ -2,14 +2,13 @@ import { defineConfig } from '@playwright/test';
 import path from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
+import { RESULTS } from './folders';
 import { builtOrigin } from './stub';
-
-const root = path.resolve(__dirname, '..', '..');
 
 // No server: the tests answer every request of the build's origin inside the browser.
 export default defineConfig({
   testDir: '.',
-  outputDir: path.join(root, 'test-results', 'fuzz'),
+  outputDir: path.join(RESULTS, 'fuzz'),
   workers: 4,
   retries: 0,
   timeout: 60_000,

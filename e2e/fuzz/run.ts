@@ -8,24 +8,31 @@ import { OPENED_WITH, PAGE_TEXT, pathOf } from '../pageTable';
 import { registeredRoutes } from '../registry';
 import { ROADS, type Road, type RoadBackend } from '../roads';
 import { ANSWERS, MEMBER } from './answers';
-import { jsonReply, type Reply } from './cases';
+import type { Reply } from './cases';
+import { RESULTS } from './folders';
+import { SECOND_LOADS, type SecondLoad } from './secondLoads';
 import { SEED_PATH, Stub, builtOrigin } from './stub';
 import { TAB_ROADS } from './tabRoads';
 
 const ORIGIN = builtOrigin();
-const ROOT = path.resolve(__dirname, '..', '..');
-const DISCOVERY_DIR = path.join(ROOT, 'test-results', 'fuzz-discovery');
+const DISCOVERY_DIR = path.join(RESULTS, 'fuzz-discovery');
 
 /** Any one-time code will do: the stub checks none. */
 const CODE = '123456';
 
-/** A road of a page: opening a route signed in, or a writing action of e2e/roads.ts. */
+/**
+ * A road of a page: opening a route signed in, a writing action of e2e/roads.ts, or a tap
+ * loading a list a second time (secondLoads.ts).
+ */
 export type FuzzRoad =
-  { kind: 'open'; name: string; route: string } | { kind: 'tap'; name: string; road: Road };
+  | { kind: 'open'; name: string; route: string }
+  | { kind: 'tap'; name: string; road: Road }
+  | { kind: 'again'; name: string; road: SecondLoad };
 
 export function allRoads(): FuzzRoad[] {
   return [
     ...[...ROADS, ...TAB_ROADS].map((road): FuzzRoad => ({ kind: 'tap', name: road.name, road })),
+    ...SECOND_LOADS.map((road): FuzzRoad => ({ kind: 'again', name: road.name, road })),
     ...registeredRoutes().map((route): FuzzRoad => ({
       kind: 'open',
       name: `open ${route}`,
@@ -33,13 +40,6 @@ export function allRoads(): FuzzRoad[] {
     })),
   ];
 }
-
-export const goodReply = (endpoint: string): Reply => {
-  const answer = (ANSWERS as Record<string, unknown>)[endpoint];
-  return answer === undefined
-    ? jsonReply(() => ({ status: 0, message: 'Not found' }), 404)
-    : jsonReply(() => answer);
-};
 
 const session = ANSWERS['/api/login'];
 /** The browser storage a sign-in leaves, key by key as saveAuthData writes it. */
@@ -182,9 +182,16 @@ export interface Started {
   pageErrors: string[];
   /** What the app logged, shown with a failed cell to tell its cause. */
   consoleLines: string[];
-  /** For a writing road: the action, and what the page held just before the tap. */
+  /** For a tap road: the action, and what the page held just before the tap. */
   action?: Locator;
-  before?: { path: string; inputs: string[]; lines: Set<string>; actionEnabled: boolean };
+  before?: {
+    path: string;
+    inputs: string[];
+    lines: Set<string>;
+    /** Whether the action is there: a list may have nothing more to show. */
+    actionShown: boolean;
+    actionEnabled: boolean;
+  };
 }
 
 /** Brings the road up to its tap (a writing road) or opens its page, answering through `answer`. */
@@ -222,11 +229,13 @@ export async function startRoad(
   await road.road.prepare(page, backend);
   await settle(page, stub);
   const action = road.road.action(page);
+  const actionShown = (await action.count()) > 0;
   const before = {
     path: new URL(page.url()).pathname,
     inputs: await inputValues(page),
     lines: await textLines(page),
-    actionEnabled: await action.isEnabled(),
+    actionShown,
+    actionEnabled: actionShown && (await action.isEnabled()),
   };
   await clearSignals(page);
   return { stub, pageErrors, consoleLines, action, before };
@@ -245,6 +254,8 @@ export interface Discovered {
   /** Opened routes: whether the page stayed on its own path. */
   stayed: boolean;
   signalsAfterTap: string[];
+  /** Second loads whose tap opens another page: the text lines that page drew. */
+  linesAfterTap?: string[];
 }
 
 const fileOf = (road: string) => path.join(DISCOVERY_DIR, `${road.replace(/[^\w-]+/g, '_')}.json`);
@@ -271,8 +282,12 @@ export function loadDiscovered(): Discovered[] {
     .sort((a, b) => order.indexOf(a.road) - order.indexOf(b.road));
 }
 
-/** The road each endpoint is fuzzed on: a writing road of its own, else the first road calling it. */
-export function roadFor(endpoint: EndpointPath, found: Discovered[]): Discovered | undefined {
+/**
+ * The road each endpoint is fuzzed on: a writing road of its own, else the first road calling
+ * it. Second loads are fuzzed apart, each on its own road.
+ */
+export function roadFor(endpoint: EndpointPath, discovered: Discovered[]): Discovered | undefined {
+  const found = discovered.filter((road) => road.kind !== 'again');
   return (
     found.find((road) => road.kind === 'tap' && road.endpoint === endpoint) ??
     // A page that calls it itself before one that only passes through on the way elsewhere.

@@ -3,10 +3,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Reply } from './cases';
+import { DIST } from './folders';
 
-const DIST = path.resolve(__dirname, '..', '..', '.e2e-dist');
-
-/** The origin the build in .e2e-dist calls: its pages and its backend are both answered here. */
+/** The origin the build in DIST calls: its pages and its backend are both answered here. */
 export function builtOrigin(): string {
   const info = JSON.parse(readFileSync(path.join(DIST, 'build-info.json'), 'utf8')) as {
     apiBaseUrl: string;

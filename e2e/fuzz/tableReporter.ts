@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { COLUMNS } from './cases';
 import { CHECKS } from './checks';
+import { RESULTS } from './folders';
 
 interface Cell {
   endpoint: string;
@@ -12,6 +13,8 @@ interface Cell {
   road?: string;
   checked?: string;
   outcome: 'pass' | 'fail' | 'known' | 'no road';
+  /** What a failed cell found: its problems, else the first line of its error (a time-out). */
+  found: string[];
 }
 
 const MARK: Record<Cell['outcome'], string> = {
@@ -21,7 +24,7 @@ const MARK: Record<Cell['outcome'], string> = {
   'no road': '—',
 };
 
-/** Writes the endpoints × cases table of the fuzz run to test-results/fuzz-table.md and prints it. */
+/** Writes the endpoints × cases table of the fuzz run to fuzz-table.md of RESULTS and prints it. */
 export default class TableReporter implements Reporter {
   private cells: Cell[] = [];
 
@@ -35,6 +38,10 @@ export default class TableReporter implements Reporter {
     if (result.status === 'skipped') outcome = 'no road';
     else if (test.expectedStatus === 'failed')
       outcome = result.status === 'failed' ? 'known' : 'fail';
+    const problems = test.annotations
+      .filter((entry) => entry.type === 'problem')
+      .map((entry) => entry.description ?? '');
+    const error = result.errors[0]?.message?.split('\n')[0];
     this.cells.push({
       endpoint,
       name,
@@ -42,6 +49,7 @@ export default class TableReporter implements Reporter {
       road: note('road'),
       checked: note('checked'),
       outcome,
+      found: problems.length > 0 || !error ? problems : [error],
     });
   }
 
@@ -51,7 +59,9 @@ export default class TableReporter implements Reporter {
     const lines = [
       '# Answer fuzzing: endpoints × cases',
       '',
-      '✅ passed · ❌ failed · ⚠️ known failure · — no road calls the endpoint. "field missing" counts one case per named field.',
+      '✅ passed · ❌ failed · ⚠️ known failure · — no road calls the endpoint. "field missing" counts one case per named field, "right status, wrong types" one per kind of swap.',
+      '',
+      'A row named "endpoint, road" is a second load: the first load sound, the bad answer to the load its tap starts.',
       '',
       `| endpoint | road | ${COLUMNS.join(' | ')} | checked |`,
       `|---|---|${COLUMNS.map(() => '---').join('|')}|---|`,
@@ -78,13 +88,23 @@ export default class TableReporter implements Reporter {
     const bad = this.cells.filter((cell) => cell.outcome === 'fail' || cell.outcome === 'known');
     if (bad.length > 0) {
       lines.push('', '## Failed cells', '');
-      for (const cell of bad)
+      for (const cell of bad) {
         lines.push(`- ${MARK[cell.outcome]} \`${cell.endpoint}\` ${cell.name} (${cell.road})`);
+        // Tags and escapes stripped, so a page's text cannot break the list.
+        for (const text of cell.found) {
+          lines.push(
+            `  - ${text
+              .replace(/\u001b\[[0-9;]*m/g, '')
+              .replace(/[<>`]/g, '')
+              .slice(0, 400)}`,
+          );
+        }
+      }
     }
     lines.push('', '## What the cells check', '');
     for (const [letter, check] of Object.entries(CHECKS)) lines.push(`- ${letter}: ${check}`);
     const table = lines.join('\n') + '\n';
-    const file = path.resolve(__dirname, '..', '..', 'test-results', 'fuzz-table.md');
+    const file = path.join(RESULTS, 'fuzz-table.md');
     mkdirSync(path.dirname(file), { recursive: true });
     writeFileSync(file, table);
     console.log(`\n${table}`);
