@@ -17,6 +17,8 @@ import { rmSync } from 'node:fs';
 import { copyFile, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { gzipSync } from 'node:zlib';
 
 import {
@@ -78,6 +80,12 @@ const PHONE_FIRST_TEXTS: Record<App['label'], Record<PhonePlatform, readonly str
 };
 // On the fake clock: the splash's wait and then some.
 const PHONE_START_LIMIT_MS = 10_000;
+// A start takes milliseconds: enough of them for a steady median, whatever `--runs` says.
+const PHONE_RUNS = 21;
+
+// Each phone start begins on a collected heap, so no start pays for the garbage of the last.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 const LOGIN_TEXT = 'Login to continue';
 const GREETING_TEXT = 'Hi, Demo Verified';
 const signInOf = ({ email, password }: { email: string; password: string }) => ({
@@ -341,6 +349,7 @@ async function fontFiles(dir: string): Promise<FontFile[]> {
 async function measurePhoneStart(bundle: PhoneBundle): Promise<number> {
   const texts = PHONE_FIRST_TEXTS[bundle.app][bundle.platform];
   const what = `the ${bundle.app} app on the ${bundle.platform} harness`;
+  collectGarbage();
   const started = performance.now();
   const run = evaluateBundle(bundle.source, bundle.filename, bundle.platform);
   let drawnAt: number | undefined;
@@ -1114,14 +1123,14 @@ async function main(): Promise<void> {
     // Phone starts first, before any browser runs beside them. One unrecorded start each, so
     // V8's first compile of a bundle lands on no figure (Hermes bytecode needs none).
     for (const bundle of phoneBundles) await measurePhoneStart(bundle);
-    for (let run = 0; run < runs; run++) {
+    for (let run = 0; run < PHONE_RUNS; run++) {
       const order = run % 2 === 0 ? phoneBundles : [...phoneBundles].reverse();
       for (const bundle of order) {
         const app = bundle.app === 'baseline' ? baseline : project;
         app.phoneStarts[bundle.platform].push(await measurePhoneStart(bundle));
       }
     }
-    log(`${runs} phone starts of each bundle done`);
+    log(`${PHONE_RUNS} phone starts of each bundle done`);
     const flows: FlowTimes = { tapToLogin: [], answerToGreeting: [], marketList: [] };
     const seed = await signInAs(projectServer.origin, DEMO_SIGN_IN);
     const arjun = await signInAs(projectServer.origin, ARJUN_SIGN_IN);
