@@ -10,6 +10,7 @@ describe('readConfig', () => {
       distDir: path.resolve(__dirname, '../dist'),
       corsOrigins: undefined,
       codeLog: undefined,
+      logRequests: false,
     });
   });
 
@@ -20,6 +21,7 @@ describe('readConfig', () => {
       DIST_DIR: 'build/web',
       DEV_CORS_ORIGINS: ' http://localhost:19006 ,, http://192.168.1.5:8081,',
       DEV_CODE_LOG: 'test-results/codes.log',
+      DEV_LOG_REQUESTS: '1',
     });
 
     expect(config).toEqual({
@@ -28,7 +30,12 @@ describe('readConfig', () => {
       distDir: path.resolve('build/web'),
       corsOrigins: ['http://localhost:19006', 'http://192.168.1.5:8081'],
       codeLog: path.resolve('test-results/codes.log'),
+      logRequests: true,
     });
+  });
+
+  it.each(['0', '', 'yes', 'true'])('logs no requests for DEV_LOG_REQUESTS=%p', (value) => {
+    expect(readConfig({ DEV_LOG_REQUESTS: value }).logRequests).toBe(false);
   });
 
   it.each(['abc', '0', '65536', '-1', '80.5', '1e3', '0x50'])('refuses PORT=%s', (port) => {

@@ -10,6 +10,8 @@ export interface DevConfig {
   corsOrigins: string[] | undefined;
   /** A file that also receives every printed one-time code, for the browser tests. */
   codeLog: string | undefined;
+  /** A line per request: off by default, so the banner, the codes and errors stand out. */
+  logRequests: boolean;
 }
 
 const DEFAULT_PORT = 47000;
@@ -32,6 +34,7 @@ export function readConfig(env: Readonly<Record<string, string | undefined>>): D
     distDir: env.DIST_DIR?.trim() ? path.resolve(env.DIST_DIR.trim()) : DEFAULT_DIST_DIR,
     corsOrigins: origins.length > 0 ? origins : undefined,
     codeLog: env.DEV_CODE_LOG?.trim() ? path.resolve(env.DEV_CODE_LOG.trim()) : undefined,
+    logRequests: env.DEV_LOG_REQUESTS?.trim() === '1',
   };
 }
 

@@ -78,6 +78,23 @@ describe('POST /api/makedeposit', () => {
   });
 
   it.each([
+    ['an empty hash', ''],
+    ['a blank hash', '   '],
+  ])('files a deposit sent with %s, noted as having none', async (_case, txnId) => {
+    const { body } = await deposit(textParts({ txnId }));
+    expect(body).toEqual({ status: 1, message: 'Deposit request submitted successfully' });
+    expect(state.ledger.entriesOf(1).at(-1)?.note).toBe(
+      'USDT (TRC20) (no hash) (screenshot proof.png, image/png, 16 bytes)',
+    );
+  });
+
+  it('refuses a form without the hash field', async () => {
+    const { txnId: _left, ...parts } = textParts();
+    const { body } = await deposit(parts);
+    expect(body).toEqual({ status: 0, message: 'Please enter the transaction ID / hash' });
+  });
+
+  it.each([
     ['no screenshot', {}, null, 'Please upload payment screenshot'],
     [
       'an empty screenshot',
@@ -85,8 +102,6 @@ describe('POST /api/makedeposit', () => {
       { bytes: Buffer.alloc(0), name: 'x.png', type: 'image/png' },
       'Please upload payment screenshot',
     ],
-    ['an empty hash', { txnId: '' }, undefined, 'Please enter the transaction ID / hash'],
-    ['a blank hash', { txnId: '   ' }, undefined, 'Please enter the transaction ID / hash'],
     [
       'an amount below 1',
       { amount: '0.99' },

@@ -22,6 +22,7 @@ function banner(url: string): string {
     ...signIns,
     '',
     '  One-time codes are not sent anywhere: they are printed here as [code] lines.',
+    '  Set DEV_LOG_REQUESTS=1 to print a line per request too.',
     '',
   ].join('\n');
 }
@@ -43,10 +44,12 @@ async function main(): Promise<void> {
     state: new DevState({ printCode }),
   });
   // Method, path (never the query string or body), status and time.
-  app.addHook('onResponse', async (request, reply) => {
-    const ms = reply.elapsedTime.toFixed(0);
-    console.log(`${request.method} ${pathOf(request.url)} ${reply.statusCode} ${ms}ms`);
-  });
+  if (config.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      const ms = reply.elapsedTime.toFixed(0);
+      console.log(`${request.method} ${pathOf(request.url)} ${reply.statusCode} ${ms}ms`);
+    });
+  }
   await app.listen({ port: config.port, host: config.host });
   console.log(banner(serverUrl(config.host, config.port)));
 

@@ -2,7 +2,7 @@ import multipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { Uploads } from '../../../session/contract';
-import { filledText, refusedInBody } from '../../http';
+import { refusedInBody } from '../../http';
 import { AT_MOST_TWO_DECIMALS, hasMoreThanTwoDecimals, parseAmount } from '../../ledger';
 import { router } from '../../route';
 import { MAX_UPLOAD_BYTES } from '../../uploads';
@@ -57,8 +57,9 @@ export const depositRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     if (!(image instanceof ReceivedFile) || image.bytes.length === 0) {
       return refusedInBody('Please upload payment screenshot');
     }
-    const hash = filledText(txnId)?.trim();
-    if (!hash) return refusedInBody('Please enter the transaction ID / hash');
+    // The app lets a member send an empty hash; the screenshot then stands for the payment.
+    if (typeof txnId !== 'string') return refusedInBody('Please enter the transaction ID / hash');
+    const hash = txnId.trim() || '(no hash)';
     if (member.profile.kyc_status !== 'verified') {
       return refusedInBody('Please complete KYC before making a deposit');
     }
