@@ -1,4 +1,4 @@
-import { isRecord, recordOf, recordsOf, textOf } from './answerFields';
+import { isRecord, numberOrTextOf, recordOf, recordsOf, textOf } from './answerFields';
 
 const entry = { id: 1 };
 
@@ -43,5 +43,19 @@ describe('answer fields of any shape', () => {
     [['Ravi'], '-', '-'],
   ])('textOf(%p, %p) is %p', (value, fallback, text) => {
     expect(textOf(value, fallback)).toBe(text);
+  });
+
+  // A record whose String() throws: no method of it may be called.
+  const UNPRINTABLE = { toString: 1 };
+
+  it.each<[unknown, number | string | undefined]>([
+    [42, 42],
+    ['DEP-42', 'DEP-42'],
+    ['', ''],
+    [NaN, undefined],
+    [UNPRINTABLE, undefined],
+    [null, undefined],
+  ])('numberOrTextOf(%j) is %j', (id, passed) => {
+    expect(numberOrTextOf(id)).toBe(passed);
   });
 });

@@ -28,3 +28,9 @@ export function textOf(value: unknown, fallback = ''): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return fallback;
 }
+
+/** An id or figure as the server sent it, a text or a finite number; anything else is none. */
+export function numberOrTextOf(value: unknown): number | string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}

@@ -10,7 +10,7 @@ import { ProfileAvatar } from '../../components/ProfileAvatar';
 import { shareText } from '../../components/share';
 import { SidePanels, useSidePanels } from '../../components/SidePanels';
 import { AppUrl } from '../../session/AppUrl';
-import { recordOf, textOf } from '../../session/answerFields';
+import { numberOrTextOf, recordOf, textOf } from '../../session/answerFields';
 import {
   get_token_jwt,
   getToken,
@@ -21,7 +21,6 @@ import {
 import type { Amount, DashboardAnswer } from '../../session/contract';
 import { UNSHOWN } from '../../session/outcome';
 import { usePageCalls } from '../../session/usePageCalls';
-import { numberOrText } from './answerValue';
 
 export const referralLink = (promocode: string) => `${AppUrl.baseurl}/referrer/${promocode}`;
 
@@ -125,7 +124,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         user.euro_wallet,
         user.ruble_wallet,
         user.winamount,
-      ].map((value) => numberOrText(value) ?? 0);
+      ].map((value) => numberOrTextOf(value) ?? 0);
       setBalances({ wallet, euro, ruble, reward });
       setPromocode(textOf(user.promocode));
       await updateWalletInAuthData(wallet, reward, token);

@@ -1,7 +1,6 @@
 import { formatAmount, readNumber } from '../../components/money';
-import { recordOf, recordsOf, textOf } from '../../session/answerFields';
+import { numberOrTextOf, recordOf, recordsOf, textOf } from '../../session/answerFields';
 import type { ReferralStats, RewardEntry } from '../../session/contract';
-import { numberOrText } from './answerValue';
 
 export const PAGE_SIZE = 5;
 
@@ -15,9 +14,9 @@ export interface RewardFilter {
 export function readStats(value: unknown): ReferralStats {
   const stats = recordOf(value);
   return {
-    total_direct: numberOrText(stats?.total_direct),
-    total_level2: numberOrText(stats?.total_level2),
-    total_level3: numberOrText(stats?.total_level3),
+    total_direct: numberOrTextOf(stats?.total_direct),
+    total_level2: numberOrTextOf(stats?.total_level2),
+    total_level3: numberOrTextOf(stats?.total_level3),
   };
 }
 
@@ -28,12 +27,12 @@ export function readStats(value: unknown): ReferralStats {
  */
 export function readRewards(value: unknown): RewardEntry[] {
   return recordsOf(value).map((entry) => ({
-    id: numberOrText(entry.id),
+    id: numberOrTextOf(entry.id),
     from_user_name: textOf(entry.from_user_name),
     from_user_email: textOf(entry.from_user_email),
     date: typeof entry.date === 'string' ? entry.date : undefined,
     level: textOf(entry.level),
-    amount: numberOrText(entry.amount),
+    amount: numberOrTextOf(entry.amount),
   }));
 }
 

@@ -1,7 +1,5 @@
+import { isRecord, recordsOf } from '../../session/answerFields';
 import type { NewsItem } from '../../session/contract';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The items of a news answer: a bare list, or the `news` list of an object; else none. */
 export function readNews(answer: unknown): NewsItem[] {
@@ -11,7 +9,7 @@ export function readNews(answer: unknown): NewsItem[] {
       ? answer.news
       : [];
   // An entry that is no object has nothing to show.
-  return list.filter(isRecord) as NewsItem[];
+  return recordsOf(list) as NewsItem[];
 }
 
 /**

@@ -3,9 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, textColors } from '../../app/theme';
 import { Icon, type IconName } from '../../components/Icon';
-import { textOf, type AnswerRecord } from '../../session/answerFields';
+import { numberOrTextOf, textOf, type AnswerRecord } from '../../session/answerFields';
 import { AppUrl } from '../../session/AppUrl';
-import { idOf } from './answerId';
 import { MarketChart } from './MarketChart';
 import {
   aboutText,
@@ -106,7 +105,7 @@ export const MarketCard = memo(function MarketCard({
   full,
 }: MarketCardProps) {
   const name = titleCase(textOf(market.name) || 'Market');
-  const id = idOf(market.id);
+  const id = numberOrTextOf(market.id);
   if (!full) {
     return (
       <View style={[styles.card, styles.shell]} testID="market-card">

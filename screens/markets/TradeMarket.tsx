@@ -8,11 +8,16 @@ import { GreetingHeader } from '../../components/GreetingHeader';
 import { formatAmount } from '../../components/money';
 import { SidePanels, useSidePanels } from '../../components/SidePanels';
 import { Spinner } from '../../components/Spinner';
-import { recordOf, recordsOf, textOf, type AnswerRecord } from '../../session/answerFields';
+import {
+  numberOrTextOf,
+  recordOf,
+  recordsOf,
+  textOf,
+  type AnswerRecord,
+} from '../../session/answerFields';
 import { getToken, getUser, peekUser } from '../../session/authStore';
 import { isSuccess } from '../../session/contract';
 import { usePageCalls } from '../../session/usePageCalls';
-import { idOf } from './answerId';
 import { localDateTime } from './dates';
 import {
   FIRST_PAGE,
@@ -97,7 +102,9 @@ function PurchaseCard({ entry, navigation }: CardProps) {
         <Pressable
           accessibilityRole="button"
           style={styles.link}
-          onPress={() => navigation.navigate('Details', { type: 'purchase', id: idOf(entry.id) })}
+          onPress={() =>
+            navigation.navigate('Details', { type: 'purchase', id: numberOrTextOf(entry.id) })
+          }
         >
           <Text style={styles.linkText}>Details</Text>
           <Icon name="chevron-right" size={18} color={colors.primary} />
@@ -122,7 +129,9 @@ function BonusCard({ entry, navigation }: CardProps) {
         <Pressable
           accessibilityRole="button"
           style={styles.link}
-          onPress={() => navigation.navigate('Details', { type: 'bonus', id: idOf(entry.id) })}
+          onPress={() =>
+            navigation.navigate('Details', { type: 'bonus', id: numberOrTextOf(entry.id) })
+          }
         >
           <Icon name="eye-outline" size={18} color={colors.primary} />
           <Text style={[styles.linkText, styles.viewText]}>View</Text>
@@ -210,10 +219,18 @@ export function TradeMarket({ navigation }: ScreenProps<'Portfolio'>) {
   const cards =
     tab === 'purchase'
       ? purchases.map((entry, index) => (
-          <PurchaseCard key={idOf(entry.id) ?? index} entry={entry} navigation={navigation} />
+          <PurchaseCard
+            key={numberOrTextOf(entry.id) ?? index}
+            entry={entry}
+            navigation={navigation}
+          />
         ))
       : bonuses.map((entry, index) => (
-          <BonusCard key={idOf(entry.id) ?? index} entry={entry} navigation={navigation} />
+          <BonusCard
+            key={numberOrTextOf(entry.id) ?? index}
+            entry={entry}
+            navigation={navigation}
+          />
         ));
   const view = pagerView(pager);
 

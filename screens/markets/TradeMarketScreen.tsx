@@ -9,11 +9,16 @@ import { GreetingHeader } from '../../components/GreetingHeader';
 import { formatAmount } from '../../components/money';
 import { SidePanels, useSidePanels } from '../../components/SidePanels';
 import { Spinner } from '../../components/Spinner';
-import { recordOf, recordsOf, textOf, type AnswerRecord } from '../../session/answerFields';
+import {
+  numberOrTextOf,
+  recordOf,
+  recordsOf,
+  textOf,
+  type AnswerRecord,
+} from '../../session/answerFields';
 import { getToken, getUser, peekUser } from '../../session/authStore';
 import type { BodyOf } from '../../session/contract';
 import { usePageCalls, type PageCalls } from '../../session/usePageCalls';
-import { idOf } from './answerId';
 import { MarketCard } from './MarketCard';
 import { cachedFigure, MARKET_LISTS, storedFigure, type MarketListRoute } from './marketList';
 
@@ -165,7 +170,10 @@ export function TradeMarketScreen({ navigation, route }: ScreenProps<MarketListR
     );
   } else {
     body = markets.map((market, index) => (
-      <View key={idOf(market.id) ?? `at-${index}`} style={index > 0 ? styles.gap : undefined}>
+      <View
+        key={numberOrTextOf(market.id) ?? `at-${index}`}
+        style={index > 0 ? styles.gap : undefined}
+      >
         <MarketCard
           market={market}
           chartWidth={width - CHART_INSET}

@@ -7,7 +7,7 @@ import { Icon, type IconName } from '../../components/Icon';
 import { PagerChevron } from '../../components/PagerChevron';
 import { SidePanels, useSidePanels } from '../../components/SidePanels';
 import { Spinner } from '../../components/Spinner';
-import { recordsOf, textOf, type AnswerRecord } from '../../session/answerFields';
+import { numberOrTextOf, recordsOf, textOf, type AnswerRecord } from '../../session/answerFields';
 import type { TransactionStatusFilter } from '../../session/contract';
 import { usePageCalls } from '../../session/usePageCalls';
 import {
@@ -22,7 +22,6 @@ import {
   getStatusBadge,
   recordsToken,
   settle,
-  transactionIdOf,
   wholeOf,
 } from './records';
 
@@ -190,7 +189,7 @@ export function TransactionsPage({ navigation }: ScreenProps<'Transaction'>) {
         record={record}
         onOpen={() =>
           navigation.navigate('TransactionDetails', {
-            transactionId: transactionIdOf(record.id),
+            transactionId: numberOrTextOf(record.id),
             category: typeof record.category === 'string' ? record.category : undefined,
           })
         }

@@ -17,7 +17,6 @@ import {
   receiptDateLine,
   settle,
   statusHead,
-  transactionIdOf,
   transactionIdText,
   wholeOf,
 } from './records';
@@ -264,17 +263,6 @@ describe('the receipt', () => {
     [{}, '—'],
   ])('%j quotes %s as its id', (record, text) => {
     expect(transactionIdText(record)).toBe(text);
-  });
-
-  it.each<[unknown, number | string | undefined]>([
-    [42, 42],
-    ['DEP-42', 'DEP-42'],
-    ['', ''],
-    [NaN, undefined],
-    [UNPRINTABLE, undefined],
-    [null, undefined],
-  ])('the receipt is asked for the id %j as %j', (id, passed) => {
-    expect(transactionIdOf(id)).toBe(passed);
   });
 
   it.each([

@@ -180,12 +180,6 @@ export function textOrDash(...values: readonly unknown[]): string {
 export const transactionIdText = (record: AnswerTransaction) =>
   textOrDash(record.order_id, record.id);
 
-/** The record's id as the receipt asks for it, its type kept: a text or a finite number. */
-export function transactionIdOf(value: unknown): number | string | undefined {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 /** A whole number of at least `least`, as a number or its text; else undefined. */
 export function wholeOf(value: unknown, least: number): number | undefined {
   const number = readNumber(value);
