@@ -9,7 +9,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/',
       '.native-export/',
-      '.e2e-dist/',
+      '.e2e-dist*/',
       '.fuzz-dist/',
       '.bench/',
       'test-results/',

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { ACCOUNT_SEEDS } from '../devserver/seeds/account';
 import { credentialsInBuild, filesOf } from '../scripts/buildCredentials';
+import { E2E_BUILD } from './paths';
 import { expect, test } from './test';
 
 const root = path.resolve(__dirname, '..');
@@ -14,7 +15,7 @@ const known = {
 
 // The build the browser tests drive is made first by test:e2e; the release build only by build:web.
 for (const [build, required] of [
-  ['.e2e-dist', true],
+  [path.relative(root, E2E_BUILD), true],
   ['dist', false],
 ] as const) {
   test(`the web build in ${build}/ carries no credential`, () => {

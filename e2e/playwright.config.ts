@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import path from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import { CODE_LOG, E2E_BUILD, E2E_RESULTS } from './paths';
 
 // E2E_PORT lets two checkouts run their browser tests side by side.
 const PORT = Number(process.env.E2E_PORT ?? 47001);
@@ -12,7 +13,7 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   // The answer fuzzing runs against its own stub: npm run test:fuzz.
   testIgnore: 'fuzz/**',
-  outputDir: path.join(root, 'test-results'),
+  outputDir: E2E_RESULTS,
   // One stand-in backend holds the state for every test.
   workers: 4,
   retries: 0,
@@ -34,8 +35,8 @@ export default defineConfig({
     env: {
       PORT: String(PORT),
       HOST: '127.0.0.1',
-      DIST_DIR: path.join(root, '.e2e-dist'),
-      DEV_CODE_LOG: path.join(root, '.e2e-codes.log'),
+      DIST_DIR: E2E_BUILD,
+      DEV_CODE_LOG: CODE_LOG,
     },
     reuseExistingServer: false,
     timeout: 60_000,

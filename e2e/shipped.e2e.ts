@@ -8,10 +8,11 @@ import path from 'node:path';
 import { readModuleList } from '../scripts/moduleList';
 import { shippedBlock } from '../scripts/readme';
 import { installedManifests, judgeShipped, shippedTable } from '../scripts/shipped';
+import { E2E_BUILD } from './paths';
 import { expect, test } from './test';
 
 const ROOT = path.resolve(__dirname, '..');
-const BUILD = path.join(ROOT, '.e2e-dist');
+const BUILD = E2E_BUILD;
 
 function judged() {
   return judgeShipped(readModuleList(BUILD).sources, installedManifests(ROOT));

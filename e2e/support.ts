@@ -1,11 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import { noteSecret } from './leakWatch';
+import { CODE_LOG } from './paths';
 
-/** The stand-in backend mirrors every one-time code it "sends" into this file. */
-export const CODE_LOG = path.resolve(__dirname, '..', '.e2e-codes.log');
+export { CODE_LOG } from './paths';
 
 export const DEMO = { email: 'demo@palvane.test', password: 'demo12345' };
 /** Fifty-six transactions, six pages of the list. */
