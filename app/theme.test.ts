@@ -1,5 +1,5 @@
 import { AA_TEXT, contrastRatio } from '../testing/contrast';
-import { colors, textColors } from './theme';
+import { colors, darkColors, textColors } from './theme';
 
 // The pale panels the pages put these texts on.
 const GROUNDS = [colors.white, '#F9FAFB', '#F3F4F6', '#F1F5F9', '#EFF6FF'];
@@ -17,6 +17,15 @@ it('gain, amber and blue carry white text at 4.5:1 as badges and buttons', () =>
   for (const ground of [textColors.gain, textColors.amber, textColors.blue]) {
     expect(contrastRatio(colors.white, ground)).toBeGreaterThanOrEqual(AA_TEXT);
   }
+});
+
+it('failure text reads at 4.5:1 on the pale red panel', () => {
+  expect(contrastRatio(textColors.failure, '#FEE2E2')).toBeGreaterThanOrEqual(AA_TEXT);
+});
+
+it('buttons of the dark pages carry white text at 4.5:1 and stand out of the page at 3:1', () => {
+  expect(contrastRatio(colors.white, darkColors.action)).toBeGreaterThanOrEqual(AA_TEXT);
+  expect(contrastRatio(darkColors.action, darkColors.page)).toBeGreaterThanOrEqual(3);
 });
 
 it.each([

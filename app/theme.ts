@@ -39,6 +39,8 @@ export const textColors = {
   amber: '#B45309',
   blue: '#2563EB',
   quiet: '#4B5563',
+  /** Failure texts, also on the pale red panel (#FEE2E2) they sit on. */
+  failure: '#B91C1C',
 } as const;
 
 /** The dark pages' ground, cards, edges, text and accent (the investment and simple withdrawal pages). */
@@ -49,6 +51,8 @@ export const darkColors = {
   text: '#E5E7EB',
   muted: '#94A3B8',
   accent: '#3B82F6',
+  /** A button's fill under white text: `accent` carries white only at 3.7:1. */
+  action: '#2563EB',
   /** Behind a chosen card or chip, over `accent`'s edge. */
   chosenFill: 'rgba(59, 130, 246, 0.15)',
 } as const;

@@ -219,7 +219,8 @@ describe('what stops it', () => {
   ])('with %s shows "Invalid transaction details." and asks nothing', async (_case, params) => {
     await openWith(params);
     expect(screen.getByText('Invalid transaction details.')).toBeTruthy();
-    expect(styleOf(screen.getByText('Invalid transaction details.'), 'color')).toBe('#DC2626');
+    // A red dark enough for the pale red panel.
+    expect(styleOf(screen.getByText('Invalid transaction details.'), 'color')).toBe('#B91C1C');
     expect(fetchMock).not.toHaveBeenCalled();
   });
 

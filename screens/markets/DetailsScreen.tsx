@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: '#FEE2E2',
   },
-  errorText: { color: RED, marginTop: 8, textAlign: 'center', fontWeight: '600' },
+  errorText: { color: textColors.failure, marginTop: 8, textAlign: 'center', fontWeight: '600' },
   scroll: { padding: 16 },
   box: {
     backgroundColor: colors.white,

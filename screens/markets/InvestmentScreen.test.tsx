@@ -4,7 +4,15 @@ import { AppUrl } from '../../session/AppUrl';
 import { getUser, saveAuthData } from '../../session/authStore';
 import type { PurchaseData } from '../../session/contract';
 import { raisedAlerts, watchAlerts } from '../../testing/alerts';
-import { act, fireEvent, pictureUri, screen, textOf, waitFor } from '../../testing/library';
+import {
+  act,
+  fireEvent,
+  pictureUri,
+  screen,
+  styleOf,
+  textOf,
+  waitFor,
+} from '../../testing/library';
 import { mockFetch, renderScreen, reply, resetStores, sentBody } from '../../testing/screens';
 import { InvestmentScreen } from './InvestmentScreen';
 
@@ -171,6 +179,11 @@ describe('market data of the wrong shape', () => {
     expect(textOf(screen.getByTestId(testID))).toBe(shown);
     expect(screen.getByRole('button', { name: CONFIRM })).toBeEnabled();
   });
+});
+
+it('"Confirm & Proceed" is a blue that carries its white text at 4.5:1', async () => {
+  await openLoaded();
+  expect(styleOf(screen.getByRole('button', { name: CONFIRM }), 'backgroundColor')).toBe('#2563EB');
 });
 
 describe('choosing an amount', () => {

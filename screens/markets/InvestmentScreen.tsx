@@ -264,5 +264,5 @@ const styles = StyleSheet.create({
     borderBottomColor: darkColors.edge,
   },
   value: { color: colors.white, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
-  confirm: { marginTop: 16, backgroundColor: darkColors.accent },
+  confirm: { marginTop: 16, backgroundColor: darkColors.action },
 });
