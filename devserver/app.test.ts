@@ -123,6 +123,27 @@ describe('the deposit images', () => {
     },
   );
 
+  it('draws each network as a white mark of its own on a disc of its colour', async () => {
+    const server = await start();
+    const whiteMask = async (name: string) => {
+      const image = PNG.sync.read((await server.send('GET', `/assets/images/${name}`)).body);
+      return Array.from({ length: image.width * image.height }, (_, index) => {
+        const [red, green, blue, alpha] = image.data.subarray(index * 4, index * 4 + 4);
+        return alpha === 255 && red > 240 && green > 240 && blue > 240;
+      });
+    };
+    const trc20 = await whiteMask('trc20.png');
+    const bep20 = await whiteMask('bep20.png');
+
+    for (const mask of [trc20, bep20]) {
+      const share = mask.filter(Boolean).length / mask.length;
+      expect(share).toBeGreaterThan(0.05);
+      expect(share).toBeLessThan(0.4);
+    }
+    const shared = trc20.filter((white, index) => white && bep20[index]).length;
+    expect(shared / trc20.filter(Boolean).length).toBeLessThan(0.5);
+  });
+
   it.each([
     ['trc20qr.png', settings.depositAddressTrc20],
     ['bep20qr.png', settings.depositAddressBep20],
@@ -157,7 +178,8 @@ describe('the deposit images', () => {
       Array.from(image.data.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 4));
 
     expect([image.width, image.height]).toEqual([128, 128]);
-    expect(pixel(64, 64)).toEqual([...colour, 255]);
+    // Just inside the rim; the middle holds the network's white mark.
+    expect(pixel(64, 8)).toEqual([...colour, 255]);
     for (const [x, y] of [
       [0, 0],
       [127, 0],
