@@ -362,9 +362,9 @@ describe('TradeMarketScreen', () => {
       });
     });
 
-    it('draws one point as two', async () => {
+    it('draws one point mid-chart with its label, after a hidden first', async () => {
       const [card] = await renderCards({ id: 1, trade: [{ time: 'x', tradee: 12 }] });
-      expect(chartOf(card)).toMatchObject({ labels: ['x', ''], values: [12, 12] });
+      expect(chartOf(card)).toMatchObject({ labels: ['', 'x'], values: [12, 12] });
       expect(within(card).queryByText(/%\)$/)).toBeNull();
     });
 

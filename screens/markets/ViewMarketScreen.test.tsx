@@ -142,6 +142,28 @@ describe('ViewMarketScreen', () => {
       });
     });
 
+    it('labels the points with their local days, as the cards do', async () => {
+      // 08:00 UTC is 22:00 the day before in Honolulu.
+      const trade = [19, 20, 21, 22, 23, 24, 25].map((day, index) => ({
+        time: `2026-12-${day}T08:00:00Z`,
+        tradee: 26 + index,
+      }));
+      await renderMarket({ return_: { ...MARKET, trade } });
+      const chart: DrawnChart = JSON.parse(textOf(screen.getByTestId('line-chart')));
+      expect(chart).toMatchObject({
+        labels: ['19/12', '20/12', '21/12', '22/12', '23/12', '24/12'],
+        values: [27, 28, 29, 30, 31, 32],
+      });
+    });
+
+    it('draws one point mid-chart with its day, after a hidden first', async () => {
+      await renderMarket({
+        return_: { ...MARKET, trade: [{ time: '2026-12-20T08:00:00Z', tradee: '3.75' }] },
+      });
+      const chart: DrawnChart = JSON.parse(textOf(screen.getByTestId('line-chart')));
+      expect(chart).toMatchObject({ labels: ['', '19/12'], values: [3.75, 3.75] });
+    });
+
     it('draws a flat line at 0 labelled 1 to 4 without a trade', async () => {
       await renderMarket({ return_: { name: 'Flat' } });
       const chart: DrawnChart = JSON.parse(textOf(screen.getByTestId('line-chart')));

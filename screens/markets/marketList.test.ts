@@ -5,6 +5,7 @@ import {
   buildChartForMarket,
   cachedFigure,
   changePill,
+  chartDrawing,
   investmentText,
   isChartDrawn,
   isSoldOut,
@@ -22,7 +23,7 @@ describe('buildChartForMarket', () => {
   it.each([
     ['no trade', undefined, Array(7).fill(''), Array(7).fill(0)],
     ['an empty trade', [], Array(7).fill(''), Array(7).fill(0)],
-    ['one point of 12', [{ time: 'ab', tradee: 12 }], ['ab', ''], [12, 12]],
+    ['one point of 12', [{ time: 'ab', tradee: 12 }], ['ab'], [12]],
     ['three points', points(1, '2.5', undefined), ['t-3', 't-2', 't-1'], [0, 2.5, 1]],
     [
       'ten points: the first seven, the first of them last',
@@ -35,8 +36,8 @@ describe('buildChartForMarket', () => {
     [
       'nulls and texts around one point',
       [null, 'x', { time: 'ab', tradee: 12 }, [3]],
-      ['ab', ''],
-      [12, 12],
+      ['ab'],
+      [12],
     ],
     [
       'a time that is a record',
@@ -52,6 +53,7 @@ describe('buildChartForMarket', () => {
   it.each([
     ['nothing charted', undefined, false],
     ['one point above 0', [{ tradee: 12 }], true],
+    ['one point of 0', [{ tradee: 0 }], false],
     ['seven zeros, later points positive', points(0, 0, 0, '', 0, 0, undefined, 9, 9), false],
     ['negative values only', points(-1, -2), false],
     ['one value above 0 among zeros', points(0, 0, 0.01), true],
@@ -83,6 +85,68 @@ describe('pointLabel', () => {
   ])('labels %p as %p', (time, label) => {
     expect(pointLabel(time)).toBe(label);
   });
+});
+
+describe('chartDrawing', () => {
+  /** Day labels from 14 December on, as the market view draws them. */
+  const days = (count: number) => Array.from({ length: count }, (_, index) => `${14 + index}/12`);
+  const drawn = (labels: string[]) => ({ hidden: [], line: true, labels });
+
+  it.each([
+    // The market view's chart is the window less 40 px: 390 and 320 px windows.
+    ['six days at 350 px: all', days(6), 350, drawn(days(6))],
+    [
+      'six days at 280 px: every other',
+      days(6),
+      280,
+      drawn(['14/12', '', '16/12', '', '18/12', '']),
+    ],
+    [
+      'twelve days at 280 px: every third',
+      days(12),
+      280,
+      drawn(['14/12', '', '', '17/12', '', '', '20/12', '', '', '23/12', '', '']),
+    ],
+    // A card's chart is the window less 95 px, its points latest first.
+    [
+      'seven days at 295 px, latest first: every other in that order',
+      days(7).reverse(),
+      295,
+      drawn(['20/12', '', '18/12', '', '16/12', '', '14/12']),
+    ],
+    [
+      'four one-character labels at 280 px: all',
+      ['1', '2', '3', '4'],
+      280,
+      drawn(['1', '2', '3', '4']),
+    ],
+    [
+      'missing labels keeping their places',
+      ['5/3', '', '', '8/3', '9/3'],
+      170,
+      drawn(['5/3', '', '', '', '9/3']),
+    ],
+    ['a chart no wider than the axis values: the first', days(3), 50, drawn(['14/12', '', ''])],
+  ])('labels %s', (_case, labels, width, drawing) => {
+    const values = labels.map((_label, index) => index * 1.5);
+    expect(chartDrawing({ labels, values }, width)).toEqual({ ...drawing, values });
+  });
+
+  it.each([
+    ['its day', '5/3', 280],
+    ['no label', '', 280],
+    ['a narrow chart', '20/12', 50],
+  ])(
+    'draws one point with %s as a dot mid-chart, no line to a hidden first',
+    (_case, label, width) => {
+      expect(chartDrawing({ labels: [label], values: [3.75] }, width)).toEqual({
+        labels: ['', label],
+        values: [3.75, 3.75],
+        hidden: [0],
+        line: false,
+      });
+    },
+  );
 });
 
 describe('changePill', () => {

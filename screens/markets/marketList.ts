@@ -64,18 +64,45 @@ export function buildChartForMarket(market: { trade?: unknown }): ChartSeries {
     return { labels: Array(CARD_POINTS).fill(''), values: Array(CARD_POINTS).fill(0) };
   }
   const taken = trade.slice(0, CARD_POINTS).reverse();
-  const labels = taken.map((point) => pointLabel(point.time));
-  const values = taken.map(pointValue);
-  if (taken.length === 1) {
-    labels.push('');
-    values.push(values[0]);
-  }
-  return { labels, values };
+  return { labels: taken.map((point) => pointLabel(point.time)), values: taken.map(pointValue) };
 }
 
-/** A line needs two points, and a flat line at zero says nothing. */
-export const isChartDrawn = ({ values }: ChartSeries) =>
-  values.length > 1 && values.some((value) => value > 0);
+/** A flat line at zero says nothing; one point above it is drawn as a dot. */
+export const isChartDrawn = ({ values }: ChartSeries) => values.some((value) => value > 0);
+
+/** What the chart widget is handed for a series. */
+export interface ChartDrawing extends ChartSeries {
+  /** Points drawn with neither a dot nor a label. */
+  hidden: number[];
+  /** False for a lone dot. */
+  line: boolean;
+}
+
+// The widget's own measures: the axis values take 64 px on the left, and it reckons a
+// character of its 12 px labels at 0.62 of that.
+const AXIS_INSET = 64;
+const LABEL_CHARACTER = 12 * 0.62;
+const LABEL_GAP = 8;
+
+/** Every k-th label from the first, k the least that keeps them apart at this chart width. */
+function thinnedLabels(labels: readonly string[], width: number): string[] {
+  const slot = Math.max(width - AXIS_INSET, 1) / labels.length;
+  const longest = Math.max(0, ...labels.map((label) => label.length));
+  const step = Math.max(1, Math.ceil((longest * LABEL_CHARACTER + LABEL_GAP) / slot));
+  return labels.map((label, index) => (index % step === 0 ? label : ''));
+}
+
+/**
+ * A series as the widget draws it at this width: its points in their order, labels that
+ * fit. The widget places the second of two points mid-chart: a lone point goes there, as
+ * a dot with its label and no line from the hidden first one.
+ */
+export function chartDrawing({ labels, values }: ChartSeries, width: number): ChartDrawing {
+  if (values.length === 1) {
+    return { labels: ['', labels[0]], values: [values[0], values[0]], hidden: [0], line: false };
+  }
+  return { labels: thinnedLabels(labels, width), values, hidden: [], line: true };
+}
 
 /** Change from the first to the last point of the whole history. */
 function indexChange(history: unknown): { change: number; percent: number } {

@@ -1,15 +1,37 @@
 import { holdingFigures, percentText, viewChart, weightText } from './marketView';
 
 describe('viewChart', () => {
-  it('takes the last six points in list order with their times as they come', () => {
+  it('takes the last six points in list order, labelled with their local days', () => {
+    // 05:00 UTC is 19:00 the day before in Honolulu.
     const trade = Array.from({ length: 10 }, (_, index) => ({
-      time: `2024-03-0${index}T10:00:00Z`,
+      time: `2026-12-${11 + index}T05:00:00Z`,
       tradee: String(index + 1),
     }));
     expect(viewChart(trade)).toEqual({
-      labels: [4, 5, 6, 7, 8, 9].map((index) => `2024-03-0${index}T10:00:00Z`),
+      labels: ['14/12', '15/12', '16/12', '17/12', '18/12', '19/12'],
       values: [5, 6, 7, 8, 9, 10],
     });
+  });
+
+  it('keeps the order the list comes in, not that of the times', () => {
+    const trade = ['2024-03-07', '2024-03-05', '2024-03-06'].map((time) => ({ time, tradee: 1 }));
+    expect(viewChart(trade).labels).toEqual(['7/3', '5/3', '6/3']);
+  });
+
+  // The cards' day labels, local days far from UTC included.
+  it.each([
+    ['a UTC time late in the local day', '2024-03-05T09:59:00Z', '4/3'],
+    ['a UTC time of the next local day', '2024-03-05T10:00:00Z', '5/3'],
+    ['an offset', '2024-03-05T02:00:00+05:30', '4/3'],
+    ['a time without zone', '2024-11-09T23:30', '9/11'],
+    ['a bare day', '2024-03-05', '5/3'],
+    ['milliseconds since 1970', 1709632800000, '5/3'],
+    ['a short text', 'T1', 'T1'],
+    ['a longer text: its last five characters', 'week-two', 'k-two'],
+    ['a time of another kind', { at: 1 }, ''],
+    ['no time', undefined, ''],
+  ])('labels %s', (_case, time, label) => {
+    expect(viewChart([{ time, tradee: 4 }])).toEqual({ labels: [label], values: [4] });
   });
 
   it.each([
@@ -34,7 +56,7 @@ describe('viewChart', () => {
 
   it('keeps zeros, missing values and number times', () => {
     expect(viewChart([{ time: 1709632800000, tradee: 0 }, { tradee: '' }])).toEqual({
-      labels: ['1709632800000', ''],
+      labels: ['5/3', ''],
       values: [0, 0],
     });
   });

@@ -1,13 +1,13 @@
 import { fixed, readNumber, shortestDecimal } from '../../components/money';
 import { recordsOf, textOf } from '../../session/answerFields';
-import { pointValue, type ChartSeries } from './marketList';
+import { pointLabel, pointValue, type ChartSeries } from './marketList';
 
 const VIEW_POINTS = 6;
 
 const PROFIT_COLOUR = '#22c55e';
 const LOSS_COLOUR = '#f87171';
 
-/** The market view's chart: the last six points in list order, times as they come. */
+/** The market view's chart: the last six points in list order, labelled as the cards label them. */
 export function viewChart(history: unknown): ChartSeries {
   // What is not a price point is left out.
   const trade = recordsOf(history);
@@ -16,7 +16,7 @@ export function viewChart(history: unknown): ChartSeries {
   }
   const taken = trade.slice(-VIEW_POINTS);
   return {
-    labels: taken.map((point) => textOf(point.time)),
+    labels: taken.map((point) => pointLabel(point.time)),
     values: taken.map(pointValue),
   };
 }
