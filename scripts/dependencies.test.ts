@@ -5,6 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { isBuiltin } from 'node:module';
 import path from 'node:path';
+import semver from 'semver';
 import ts from 'typescript';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -114,5 +115,22 @@ describe('scripts and e2e', () => {
 
   it('imports only packages that package.json lists', () => {
     expect(used.filter(({ name }) => !listed.has(name))).toEqual([]);
+  });
+});
+
+describe('the Node.js the README names', () => {
+  const readme = readFileSync(path.join(ROOT, 'README.md'), 'utf8');
+  const node = /^- Node\.js (\d+\.\d+\.\d+)/m.exec(readme)?.[1];
+  const lock = JSON.parse(readFileSync(path.join(ROOT, 'package-lock.json'), 'utf8')) as {
+    packages: Record<string, { version?: string; engines?: { node?: string } }>;
+  };
+
+  // npm ci warns of every package whose engines refuse the running Node.
+  it('is one every installed package accepts', () => {
+    expect(node).toBeDefined();
+    const refusing = Object.entries(lock.packages)
+      .filter(([, entry]) => entry.engines?.node && !semver.satisfies(node!, entry.engines.node))
+      .map(([where, entry]) => `${where}@${entry.version}: ${entry.engines?.node}`);
+    expect(refusing).toEqual([]);
   });
 });
