@@ -1,4 +1,8 @@
-import { formatDate, localDateTime, readDateTime } from './dates';
+import {
+  detailsDateTime as formatDate,
+  readDateTime,
+  tradeDateTime as localDateTime,
+} from './dates';
 
 // These run in Pacific/Honolulu (UTC-10), where the local day often differs from UTC's.
 describe('formatDate', () => {

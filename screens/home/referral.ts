@@ -1,3 +1,4 @@
+import { dayParts, deviceDay } from '../../components/dates';
 import { formatAmount, readNumber } from '../../components/money';
 import { numberOrTextOf, recordOf, recordsOf, textOf } from '../../session/answerFields';
 import type { ReferralStats, RewardEntry } from '../../session/contract';
@@ -62,7 +63,6 @@ export function todayBonus(rewards: readonly RewardEntry[], now: Date): string {
   );
 }
 
-const DAY_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const HAS_ZONE = /T.*(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
 /**
@@ -72,16 +72,16 @@ const HAS_ZONE = /T.*(Z|[+-]\d{2}(:?\d{2})?)$/i;
 export function rewardTime(date: unknown): number {
   if (typeof date !== 'string') return NaN;
   const text = date.trim().replace(' ', 'T');
-  if (DAY_ONLY.test(text)) return typedDayStart(text);
+  if (dayParts(text)) return typedDayStart(text);
   if (!text.includes('T')) return NaN;
   return Date.parse(HAS_ZONE.test(text) ? text : `${text}Z`);
 }
 
 /** Midnight UTC at the start of a 'YYYY-MM-DD' day, NaN for anything else (also 2024-02-30). */
 export function typedDayStart(text: string): number {
-  const match = DAY_ONLY.exec(text.trim());
-  if (!match) return NaN;
-  const [year, month, day] = match.slice(1).map(Number);
+  const parts = dayParts(text.trim());
+  if (!parts) return NaN;
+  const [year, month, day] = parts;
   const time = Date.UTC(year, month - 1, day);
   const read = new Date(time);
   return read.getUTCMonth() === month - 1 && read.getUTCDate() === day ? time : NaN;
@@ -95,11 +95,8 @@ export function rewardDateLabel(date: unknown): string {
   const text = typeof date === 'string' ? date.trim() : '';
   const time = rewardTime(text);
   if (Number.isNaN(time)) return text;
-  const day = DAY_ONLY.exec(text);
-  if (day) {
-    return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])).toLocaleDateString();
-  }
-  return new Date(time).toLocaleDateString();
+  const day = dayParts(text);
+  return deviceDay(day ? new Date(day[0], day[1] - 1, day[2]) : new Date(time));
 }
 
 /** Always from the full list, in the answer's order. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { fieldDay, pickedDay } from './leaves';
+import { fieldDay, pickedDay } from '../../components/dates';
 import type { LeaveDatePickerProps } from './LeaveDatePicker.types';
 
 /**

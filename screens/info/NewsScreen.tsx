@@ -3,13 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
+import { newsDateTime } from '../../components/dates';
 import { Icon } from '../../components/Icon';
 import { TitleBar } from '../../components/TitleBar';
 import { AppUrl } from '../../session/AppUrl';
 import type { NewsItem } from '../../session/contract';
 import { UNSHOWN } from '../../session/outcome';
 import { usePageCalls } from '../../session/usePageCalls';
-import { formatDate, newsKeys, readNews, shownText } from './news';
+import { newsKeys, readNews, shownText } from './news';
 
 export function NewsScreen({ navigation }: ScreenProps<'News'>) {
   const calls = usePageCalls();
@@ -64,7 +65,7 @@ export function NewsScreen({ navigation }: ScreenProps<'News'>) {
                 </View>
                 <View style={styles.text}>
                   <Text style={styles.title}>{shownText(item.title)}</Text>
-                  <Text style={styles.date}>{formatDate(item.time)}</Text>
+                  <Text style={styles.date}>{newsDateTime(item.time)}</Text>
                   {open ? <Text style={styles.message}>{shownText(item.message)}</Text> : null}
                 </View>
               </Pressable>

@@ -1,4 +1,4 @@
-import { fieldDay, pickedDay, sheetDate } from './leaves';
+import { fieldDay, pickedDay, sheetDay as sheetDate } from '../../components/dates';
 
 // Local times, in the test zone (Honolulu): the UTC day is often the next one.
 describe('sheetDate', () => {

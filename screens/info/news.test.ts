@@ -1,4 +1,5 @@
-import { formatDate, newsKeys, readNews, shownText } from './news';
+import { newsDateTime as formatDate } from '../../components/dates';
+import { newsKeys, readNews, shownText } from './news';
 
 const ITEM = { id: 1, title: 'Opening', time: '2026-12-20T00:30:00Z', message: 'Body' };
 

@@ -35,14 +35,3 @@ export function shownText(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' ? String(value) : '';
 }
-
-/**
- * The publication moment in the device's own language and date-time format;
- * a time that reads as no moment is shown as it came.
- */
-export function formatDate(time: unknown, locale?: string): string {
-  const text = shownText(time);
-  if (text === '') return '';
-  const moment = new Date(typeof time === 'number' ? time : text);
-  return Number.isNaN(moment.getTime()) ? text : moment.toLocaleString(locale);
-}

@@ -3,13 +3,13 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import type { ScreenProps } from '../../app/routes';
 import { colors, textColors } from '../../app/theme';
+import { detailsDateTime } from '../../components/dates';
 import { Icon } from '../../components/Icon';
 import { recordOf, textOf, type AnswerRecord } from '../../session/answerFields';
 import { getToken } from '../../session/authStore';
 import { isSuccess } from '../../session/contract';
 import { answerMessage } from '../../session/request';
 import { usePageCalls } from '../../session/usePageCalls';
-import { formatDate } from './dates';
 import {
   bonusRows,
   detailsTitle,
@@ -83,7 +83,7 @@ function BonusContent({ record }: { record: AnswerRecord }) {
         <View>
           <Text style={styles.summaryLabel}>{'Tranx Date'.toUpperCase()}</Text>
           <Text style={styles.summaryValue} testID="tranx-date">
-            {formatDate(record.date)}
+            {detailsDateTime(record.date)}
           </Text>
         </View>
         <View style={styles.statusSide}>

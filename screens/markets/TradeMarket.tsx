@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigation, ScreenProps } from '../../app/routes';
 import { colors, textColors } from '../../app/theme';
+import { tradeDateTime } from '../../components/dates';
 import { Icon } from '../../components/Icon';
 import { GreetingHeader } from '../../components/GreetingHeader';
 import { formatAmount } from '../../components/money';
@@ -18,7 +19,6 @@ import {
 import { getToken, getUser, peekUser } from '../../session/authStore';
 import { isSuccess } from '../../session/contract';
 import { usePageCalls } from '../../session/usePageCalls';
-import { localDateTime } from './dates';
 import {
   FIRST_PAGE,
   NO_TOTALS,
@@ -98,7 +98,7 @@ function PurchaseCard({ entry, navigation }: CardProps) {
       </View>
       <View style={styles.divider} />
       <View style={styles.spread}>
-        <Text style={styles.when}>{localDateTime(entry.time)}</Text>
+        <Text style={styles.when}>{tradeDateTime(entry.time)}</Text>
         <Pressable
           accessibilityRole="button"
           style={styles.link}
@@ -125,7 +125,7 @@ function BonusCard({ entry, navigation }: CardProps) {
       <Text style={styles.remark}>{textOf(entry.remark) || 'No remarks'}</Text>
       <View style={styles.divider} />
       <View style={styles.spread}>
-        <Text style={styles.when}>{localDateTime(entry.created_at)}</Text>
+        <Text style={styles.when}>{tradeDateTime(entry.created_at)}</Text>
         <Pressable
           accessibilityRole="button"
           style={styles.link}

@@ -1,6 +1,6 @@
+import { detailsDateTime } from '../../components/dates';
 import { groupedTwo, readNumber } from '../../components/money';
 import { textOf, type AnswerRecord } from '../../session/answerFields';
-import { formatDate } from './dates';
 
 /** "$ 1,234.50"; "-" for a value that does not read as a number. */
 export function fmtMoney(value: unknown): string {
@@ -44,7 +44,7 @@ export function purchaseRows(details: AnswerRecord): DetailRowData[] {
     },
     { label: 'Current Value', value: fmtMoney(details.current_units ?? 0) },
     { label: 'Total Tax Amount', value: fmtMoney(details.tax ?? 0), tone: 'red' },
-    { label: 'Purchase date', value: formatDate(details.date) },
+    { label: 'Purchase date', value: detailsDateTime(details.date) },
   ];
 }
 

@@ -1,3 +1,4 @@
+import { chartDay as pointLabel } from '../../components/dates';
 import type { PricePoint } from '../../session/contract';
 import {
   aboutText,
@@ -9,7 +10,6 @@ import {
   investmentText,
   isChartDrawn,
   isSoldOut,
-  pointLabel,
   priceText,
   storedFigure,
   tileFigure,

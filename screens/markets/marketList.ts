@@ -1,3 +1,4 @@
+import { chartDay } from '../../components/dates';
 import { fixed, grouped, readNumber } from '../../components/money';
 import { recordsOf, textOf, type AnswerRecord } from '../../session/answerFields';
 
@@ -26,34 +27,6 @@ export interface ChartSeries {
 
 const CARD_POINTS = 7;
 
-// Day, or day and time with an optional zone; "2024-03-05 10:00" is not taken for one.
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})?)?$/i;
-
-/** The local date a point's time names, or null when it names none. */
-function pointDate(time: string | number): Date | null {
-  if (typeof time === 'number') return Number.isFinite(time) ? new Date(time) : null;
-  const match = ISO_DATE_TIME.exec(time);
-  if (!match) return null;
-  const [year, month, day] = match.slice(1, 4).map(Number);
-  if (match[4] === undefined) {
-    // A bare day is that day wherever the phone is, not UTC midnight.
-    const date = new Date(year, month - 1, day);
-    return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
-  }
-  const date = new Date(time);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** A card chart's label: day/month for a date-time, else the text's last five characters. */
-export function pointLabel(time: unknown): string {
-  const text = textOf(time);
-  if (text === '') return '';
-  const date = pointDate(typeof time === 'number' ? time : text);
-  if (date) return `${date.getDate()}/${date.getMonth() + 1}`;
-  return text.length > 5 ? text.slice(-5) : text;
-}
-
 export const pointValue = (point: AnswerRecord): number => readNumber(point.tradee) ?? 0;
 
 /** The card chart: the list's first seven points, the first of them drawn last. */
@@ -64,7 +37,7 @@ export function buildChartForMarket(market: { trade?: unknown }): ChartSeries {
     return { labels: Array(CARD_POINTS).fill(''), values: Array(CARD_POINTS).fill(0) };
   }
   const taken = trade.slice(0, CARD_POINTS).reverse();
-  return { labels: taken.map((point) => pointLabel(point.time)), values: taken.map(pointValue) };
+  return { labels: taken.map((point) => chartDay(point.time)), values: taken.map(pointValue) };
 }
 
 /** A flat line at zero says nothing; one point above it is drawn as a dot. */

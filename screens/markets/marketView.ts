@@ -1,6 +1,7 @@
+import { chartDay } from '../../components/dates';
 import { fixed, readNumber, shortestDecimal } from '../../components/money';
 import { recordsOf, textOf } from '../../session/answerFields';
-import { pointLabel, pointValue, type ChartSeries } from './marketList';
+import { pointValue, type ChartSeries } from './marketList';
 
 const VIEW_POINTS = 6;
 
@@ -16,7 +17,7 @@ export function viewChart(history: unknown): ChartSeries {
   }
   const taken = trade.slice(-VIEW_POINTS);
   return {
-    labels: taken.map((point) => pointLabel(point.time)),
+    labels: taken.map((point) => chartDay(point.time)),
     values: taken.map(pointValue),
   };
 }

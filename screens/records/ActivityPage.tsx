@@ -3,11 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/theme';
+import { activityDateTime } from '../../components/dates';
 import { Icon } from '../../components/Icon';
 import { recordsOf, textOf } from '../../session/answerFields';
 import { getlog } from '../../session/authStore';
 import { usePageCalls } from '../../session/usePageCalls';
-import { activityDate, activityText } from './records';
+import { activityText } from './records';
 
 const STEP = 5;
 
@@ -31,7 +32,7 @@ export function TransactionsPage({ navigation }: ScreenProps<'Activity'>) {
       setRows(
         recordsOf(log).map((entry, index) => ({
           key: `${textOf(entry.id)}-${index}`,
-          date: activityDate(entry.login_time),
+          date: activityDateTime(entry.login_time),
           activity: activityText(entry.status),
           ip: textOf(entry.ip_address),
         })),

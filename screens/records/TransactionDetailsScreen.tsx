@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors, textColors } from '../../app/theme';
+import { receiptDateTime } from '../../components/dates';
 import { Icon, type IconName } from '../../components/Icon';
 import { Spinner } from '../../components/Spinner';
 import { recordOf, textOf, type AnswerRecord } from '../../session/answerFields';
@@ -12,7 +13,6 @@ import {
   present,
   receiptAmount,
   receiptCategory,
-  receiptDateLine,
   recordsToken,
   settle,
   statusHead,
@@ -148,7 +148,7 @@ export function TransactionDetailsScreen({ navigation, route }: ScreenProps<'Tra
             <Icon name={head.icon} size={44} color={head.color} />
           </View>
           <Text style={[styles.headLabel, { color: head.color }]}>{head.label}</Text>
-          <Text style={styles.quiet}>{receiptDateLine(record.time)}</Text>
+          <Text style={styles.quiet}>{receiptDateTime(record.time)}</Text>
         </View>
         <View style={styles.amountBlock}>
           <Text style={[styles.amount, amount.incoming && styles.incoming]}>{amount.text}</Text>
