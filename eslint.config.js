@@ -26,4 +26,23 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  {
+    files: ['app/**/*.tsx', 'components/**/*.tsx', 'screens/**/*.tsx'],
+    ignores: ['components/AppModal.tsx', 'components/StatusModal.tsx', '**/*.test.*'],
+    rules: {
+      // A plain Modal would draw over the status notice.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Use AppModal from components/AppModal.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -6,6 +6,7 @@ import { PageBoundary, type PageNavigation } from './PageBoundary';
 import { preloadWhenIdle } from './pageEntry';
 import { PAGES, ROUTE_NAMES } from './pages';
 import type { RootStackParamList, RouteName } from './routes';
+import { SignedInGate, type GateNavigation } from './SignedInGate';
 import { commonStyles } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -15,20 +16,30 @@ const iconFont = () => import('../components/Icon').then(({ Icon }) => Icon.load
 
 // Seen only when a page is opened before its code has arrived (a web link straight to it).
 const blank = <View style={commonStyles.container} />;
-// A page that cannot be drawn, or whose code does not arrive, shows its failure, never a blank app.
+// A page that cannot be drawn, or whose code does not arrive, shows its failure, never a blank app;
+// a member's page opened without a session asks for a sign-in, before any of its code is needed.
 const screenLayout = ({
   route,
   navigation,
   children,
 }: {
   route: { name: RouteName };
-  navigation: PageNavigation;
+  navigation: PageNavigation & GateNavigation;
   children: ReactNode;
-}) => (
-  <PageBoundary route={route.name} navigation={navigation}>
-    <Suspense fallback={blank}>{children}</Suspense>
-  </PageBoundary>
-);
+}) => {
+  const page = <Suspense fallback={blank}>{children}</Suspense>;
+  return (
+    <PageBoundary route={route.name} navigation={navigation}>
+      {PAGES[route.name].signedIn ? (
+        <SignedInGate route={route.name} navigation={navigation}>
+          {page}
+        </SignedInGate>
+      ) : (
+        page
+      )}
+    </PageBoundary>
+  );
+};
 
 let preloadsStarted = false;
 function preloadPages() {

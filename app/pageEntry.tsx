@@ -2,19 +2,19 @@ import { createContext, lazy, useContext, useState, type ComponentType } from 'r
 import { Platform } from 'react-native';
 
 /**
- * Unchecked here: each page declares its own route's props, and those are read
- * from this registry, so checking them here would make the types circular.
+ * One route's page and, for the types only, the page's own type. The page's
+ * props are read from the registry, so they are checked once it is built
+ * (`pages.check.ts`): a check here would ask for them while it is being built.
  */
-export type PageComponent = unknown;
-
-/** One route's page and, for the types only, its parameters. */
-export interface PageEntry<P extends object | undefined = undefined> {
+export interface PageEntry<Page = unknown> {
   /** What the navigator registers. */
   readonly component: ComponentType<object>;
   /** Fetches the page's code ahead of its first opening. */
   preload(): Promise<void>;
-  /** Never set: carries the route's parameter type. */
-  readonly params?: P;
+  /** For a signed-in member only: with no stored token a way to sign in shows in its place. */
+  readonly signedIn?: true;
+  /** Never set: carries the page's type. */
+  readonly page?: Page;
 }
 
 /**
@@ -77,9 +77,7 @@ export function loadComponent<Props extends object>(
 }
 
 /** A page whose code `load` brings: a chunk of its own on the web, see `loadComponent`. */
-export function loadPage<P extends object | undefined = undefined>(
-  load: () => Promise<PageComponent>,
-): PageEntry<P> {
+export function loadPage<Page>(load: () => Promise<Page>): PageEntry<Page> {
   return loadComponent(load as () => Promise<ComponentType<object>>);
 }
 
@@ -104,20 +102,21 @@ export function pageChunk<Module>(load: () => Promise<Module>) {
       },
     ));
   return {
-    page<P extends object | undefined = undefined>(
-      pick: (module: Module) => PageComponent,
-    ): PageEntry<P> {
-      const entry = loadPage<P>(() => arrive().then(pick));
+    page<Page>(pick: (module: Module) => Page): PageEntry<Page> {
+      const entry = loadPage(() => arrive().then(pick));
       entries.push(entry);
       return entry;
     },
   };
 }
 
+/** A page for a signed-in member: without a stored token it asks for a sign-in and sends nothing. */
+export function signedIn<Page>(entry: PageEntry<Page>): PageEntry<Page> {
+  return { ...entry, signedIn: true };
+}
+
 /** A page bundled with the entry: the first page, shown before anything else loads. */
-export function eagerPage<P extends object | undefined = undefined>(
-  component: PageComponent,
-): PageEntry<P> {
+export function eagerPage<Page>(component: Page): PageEntry<Page> {
   return { component: component as ComponentType<object>, preload: async () => {} };
 }
 

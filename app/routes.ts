@@ -3,15 +3,13 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { PageEntry } from './pageEntry';
 // Types only: components import this table while the registry is being built.
-import type { PAGES } from './pages';
-
-type Pages = typeof PAGES;
-type ParamsOf<E> = E extends PageEntry<infer P> ? P : never;
+import type { PAGES, RouteParams } from './pages';
 
 /** Every route and its parameters, as the page registry declares them. */
-export type RootStackParamList = { [R in keyof Pages]: ParamsOf<Pages[R]> };
+export type RootStackParamList = {
+  [R in keyof typeof PAGES]: R extends keyof RouteParams ? RouteParams[R] : undefined;
+};
 
 export type RouteName = keyof RootStackParamList;
 

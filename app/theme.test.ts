@@ -1,4 +1,4 @@
-import { AA_TEXT, contrastRatio } from '../testing/contrast';
+import { AA_NON_TEXT, AA_TEXT, contrastRatio } from '../testing/contrast';
 import { colors, darkColors, textColors } from './theme';
 
 // The pale panels the pages put these texts on.
@@ -26,6 +26,20 @@ it('failure text reads at 4.5:1 on the pale red panel', () => {
 it('buttons of the dark pages carry white text at 4.5:1 and stand out of the page at 3:1', () => {
   expect(contrastRatio(colors.white, darkColors.action)).toBeGreaterThanOrEqual(AA_TEXT);
   expect(contrastRatio(darkColors.action, darkColors.page)).toBeGreaterThanOrEqual(3);
+});
+
+// Each field's ground as drawn, and the colour its typed text takes there.
+it.each([
+  ['light', colors.placeholder, colors.white, colors.black],
+  ['light', colors.placeholder, colors.white, '#1F2937'],
+  ['light, a locked transfer field', colors.placeholder, '#F3F4F6', colors.black],
+  ['dark', darkColors.placeholder, darkColors.card, darkColors.text],
+  ['dark', darkColors.placeholder, darkColors.card, colors.white],
+  ['dark', darkColors.placeholder, darkColors.page, darkColors.text],
+  ['dark, the deposit details panel', darkColors.placeholder, '#13224A', darkColors.text],
+])('%s: the hint %s on %s reads at 3:1 and quieter than typed %s', (_, hint, ground, typed) => {
+  expect(contrastRatio(hint, ground)).toBeGreaterThanOrEqual(AA_NON_TEXT);
+  expect(contrastRatio(hint, ground)).toBeLessThan(contrastRatio(typed, ground));
 });
 
 it.each([

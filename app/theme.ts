@@ -7,6 +7,8 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   gray: '#6B7280',
+  /** A field's hint while it is empty: lighter than typed text, at 3:1 or more on the light grounds. */
+  placeholder: '#6B7280',
 } as const;
 
 export const commonStyles = StyleSheet.create({
@@ -50,6 +52,8 @@ export const darkColors = {
   edge: '#2A3A5C',
   text: '#E5E7EB',
   muted: '#94A3B8',
+  /** A field's hint while it is empty: dimmer than `text`, at 3:1 or more on `page` and `card`. */
+  placeholder: '#94A3B8',
   accent: '#3B82F6',
   /** A button's fill under white text: `accent` carries white only at 3.7:1. */
   action: '#2563EB',

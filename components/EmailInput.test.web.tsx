@@ -15,3 +15,13 @@ it('hints the e-mail keyboard but stays a text field, so blanks typed are kept',
   fireEvent.change(field, { target: { value: ' Demo@Palvane.test ' } });
   expect(onChangeText).toHaveBeenCalledWith(' Demo@Palvane.test ');
 });
+
+it.each([
+  [undefined, 'email'],
+  ['off', 'off'],
+] as const)('with the hint %p, offers %p to fill in', (autoComplete, offered) => {
+  render(<EmailInput placeholder="Enter Your Email" autoComplete={autoComplete} />);
+  expect(screen.getByPlaceholderText('Enter Your Email').getAttribute('autocomplete')).toBe(
+    offered,
+  );
+});

@@ -1,5 +1,17 @@
+import { Pressable, Text } from 'react-native';
+
 import { act, fireEvent, render, screen, styleOf, within } from '../testing/library';
 import { AlertHost, showAlert } from './alert';
+import { ModalProvider, useModal } from './StatusModal';
+
+function NoticeButton() {
+  const { showModal } = useModal();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => showModal('error', 'Refused')}>
+      <Text>raise</Text>
+    </Pressable>
+  );
+}
 
 describe('alert dialog in the page', () => {
   it('draws title, text and one button per label; a button runs its action and closes', () => {
@@ -53,5 +65,23 @@ describe('alert dialog in the page', () => {
     expect(within(text).queryAllByRole('button')).toHaveLength(0);
     expect(within(dialog).getByRole('button', { name: 'OK' })).toBeTruthy();
     expect(styleOf(dialog, 'maxHeight')).toBe('90%');
+  });
+
+  it('draws a notice raised while it is open inside its layer, over the dialog', () => {
+    render(
+      <ModalProvider>
+        <NoticeButton />
+        <AlertHost />
+      </ModalProvider>,
+    );
+    act(() => showAlert('Error', 'User not logged in'));
+    fireEvent.press(screen.getByRole('button', { name: 'raise' }));
+    // The dialog is modal itself: the layer is the modal around it.
+    const dialog = screen.getByRole('alertdialog', { name: 'Error' });
+    const layer = dialog.parentElement?.closest('[aria-modal]');
+    const notices = screen.getAllByTestId('status-notice');
+    expect(notices).toHaveLength(1);
+    expect(layer?.contains(notices[0])).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   });
 });

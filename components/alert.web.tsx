@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, ShowAlert } from './alert.types';
+import { AppModal } from './AppModal';
 
 export type { AlertButton } from './alert.types';
 
@@ -46,7 +47,7 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade">
+    <AppModal transparent visible animationType="fade">
       <View style={styles.overlay}>
         <View
           role="alertdialog"
@@ -78,7 +79,7 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -24,7 +24,9 @@ export const formStyles = StyleSheet.create({
     marginBottom: 14,
     backgroundColor: colors.white,
   },
-  input: { flex: 1, paddingVertical: 12, fontSize: 15, color: colors.black },
+  // minWidth 0: a field is as wide as its default size otherwise, pushing what stands beside
+  // it (a button, an eye) out of the row on a narrow phone.
+  input: { flex: 1, minWidth: 0, paddingVertical: 12, fontSize: 15, color: colors.black },
   field: {
     alignSelf: 'stretch',
     borderWidth: 1,

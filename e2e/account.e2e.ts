@@ -65,7 +65,7 @@ test('sign up with the code the server sent, then sign in as the new member', as
   await page.getByPlaceholder('Enter Email').fill(email);
   await page.getByPlaceholder('Enter Password').fill('asha-secret');
   await expect(page.getByRole('button', { name: 'Create Account' })).toBeDisabled();
-  await page.getByRole('button', { name: 'Agree to the terms' }).click();
+  await page.getByRole('checkbox', { name: /^I agree to PVN Investments Terms/ }).click();
   await page.getByRole('button', { name: 'Create Account' }).click();
   await expect(notice(page)).toHaveText(
     '✅ ✅ Account created successfully! Redirecting to KYC...',
@@ -143,7 +143,7 @@ test('no console line carries a password, token, JWT or code', async ({ page }) 
   await page.getByPlaceholder('Enter OTP').fill(otp);
   await page.getByPlaceholder('Enter Email').fill(email);
   await page.getByPlaceholder('Enter Password').fill('quiet-secret');
-  await page.getByRole('button', { name: 'Agree to the terms' }).click();
+  await page.getByRole('checkbox', { name: /^I agree to PVN Investments Terms/ }).click();
   await page.getByRole('button', { name: 'Create Account' }).click();
   await expect(page).toHaveURL(/\/KYCScreen$/);
 

@@ -39,7 +39,7 @@ async function signUp(page: Page, phone: string, email: string, password: string
   await page.getByPlaceholder('Enter OTP').fill(await codeFor(`+91${phone}`));
   await page.getByPlaceholder('Enter Email').fill(email);
   await page.getByPlaceholder('Enter Password').fill(password);
-  await page.getByRole('button', { name: 'Agree to the terms' }).click();
+  await page.getByRole('checkbox', { name: /^I agree to PVN Investments Terms/ }).click();
   await page.getByRole('button', { name: 'Create Account' }).click();
 }
 
@@ -89,14 +89,19 @@ test('a new member verifies the identity after sign-up, then a deposit is taken'
 
   await signUp(page, phone, email, password);
   await expect(page).toHaveURL(/\/KYCScreen$/);
+
+  // Sign-up signs nobody in: the page asks for a sign-in, which comes back to it.
+  await expect(page.getByText('Please login first', { exact: true })).toBeVisible();
+  await expect(page.getByText('KYC Verification', { exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/Login\?next=KYCScreen$/);
+  await page.getByPlaceholder('Enter Your Email').fill(email);
+  await page.getByPlaceholder('Enter Your Password').fill(password);
+  await page.getByRole('button', { name: 'Login now' }).click();
+  await expect(page).toHaveURL(/\/KYCScreen$/);
   await expect(page.getByText('KYC Verification', { exact: true })).toBeVisible();
-
-  // Sign-up signs nobody in: the code request goes without a token and is refused.
-  await throughToCode(page);
-  await page.getByRole('button', { name: 'Send OTP to Email' }).click();
-  await expect(notice(page)).toHaveText('❌ Invalid token');
-
-  await signIn(page, email, password);
+  await expect(page.getByPlaceholder('Enter Aadhaar Number')).toBeVisible();
+  await page.goBack();
   await expect(page).toHaveURL(/\/Home$/);
   const sentForms = await watchForms(page);
   // A signed-in member whose identity is pending reaches the page from the profile's badge.

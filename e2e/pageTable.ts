@@ -43,6 +43,23 @@ export const PAGE_TEXT: Partial<Record<string, string>> = {
 /** Pages that send a visitor without a sign-in to Login. */
 export const SIGNED_IN_ONLY = new Set(['Deposit', 'DepositDetails', 'Withdraw']);
 
+/** What a gated page shows in its place when no token is stored. */
+export const SIGN_IN_NEEDED = 'Please login first';
+
+/** Pages that show a visitor without a sign-in "Please login first" and "Login" in their place. */
+export const GATED = [
+  'KYCScreen',
+  'ReferralDashboard',
+  'Transaction',
+  'TransactionDetails',
+  'Home',
+  'KycUpdate',
+  'Portfolio',
+  'Details',
+  'ViewMarketPage',
+  'InternalTransfePage',
+];
+
 /** The demo member's records that the pages showing one record are opened on. */
 export const OPENED_WITH: Partial<Record<string, string>> = {
   TransactionDetails: '?transactionId=10012&category=recharge',
@@ -52,7 +69,7 @@ export const OPENED_WITH: Partial<Record<string, string>> = {
 };
 
 /** Opened signed in, so that the page shows its own title rather than a refusal. */
-export const SIGNED_IN = new Set([...SIGNED_IN_ONLY, ...Object.keys(OPENED_WITH)]);
+export const SIGNED_IN = new Set([...SIGNED_IN_ONLY, ...GATED, ...Object.keys(OPENED_WITH)]);
 
 export const pageOf = (page: Page, name: string) => {
   const text = PAGE_TEXT[name];

@@ -196,7 +196,7 @@ export const ROADS: Road[] = [
       await page.getByPlaceholder('Enter OTP').fill(await backend.codeFor(`+91${phone}`));
       await page.getByPlaceholder('Enter Email').fill(`road${phone}@palvane.test`);
       await page.getByPlaceholder('Enter Password').fill(`road-${phone}`);
-      await button(page, 'Agree to the terms').click();
+      await page.getByRole('checkbox', { name: /^I agree to PVN Investments Terms/ }).click();
       await expect(button(page, 'Create Account')).toBeEnabled();
     },
     action: (page) => button(page, 'Create Account'),

@@ -32,6 +32,8 @@ test('the money pages send a visitor without a sign-in to Login', async ({ page 
 });
 
 test('route parameters ride in the query string', async ({ page }) => {
+  await signIn(page, DEMO.email, DEMO.password);
+  await expect(page).toHaveURL(/\/Home$/);
   await page.goto('/TransactionDetails?transactionId=5&category=recharge');
   await expect(page.getByText('Go Back', { exact: true })).toBeVisible();
   expect(new URL(page.url()).search).toBe('?transactionId=5&category=recharge');

@@ -10,6 +10,7 @@ import {
   getToken,
   getUser,
   Get_D_M,
+  peekSignedIn,
   peekUser,
   saveAuthData,
   updateWalletInAuthData,
@@ -329,5 +330,60 @@ describe('peekUser', () => {
     release();
     expect(await read).toEqual({ id: 7, name: 'A B' });
     expect(peekUser()).toEqual({ id: 9 });
+  });
+});
+
+describe('peekSignedIn', () => {
+  it('is unknown in a fresh process until the store is read or written', async () => {
+    await saveAuthData(FULL);
+    await jest.isolateModulesAsync(async () => {
+      const fresh = await import('./authStore');
+      expect(fresh.peekSignedIn()).toBeUndefined();
+      await fresh.getToken();
+      expect(fresh.peekSignedIn()).toBe(true);
+    });
+  });
+
+  it('tells whether an auth token is stored, as last written or read', async () => {
+    await saveAuthData(FULL);
+    expect(peekSignedIn()).toBe(true);
+    // A refused sign-in leaves no token.
+    await saveAuthData({ user: { id: 7 } });
+    expect(peekSignedIn()).toBe(false);
+    await saveAuthData(FULL);
+    await clearAuthData();
+    expect(peekSignedIn()).toBe(false);
+    // Written past this store (another browser tab): known once read.
+    mockTokens.set('auth_token', 'tok-other');
+    expect(await getToken()).toBe('tok-other');
+    expect(peekSignedIn()).toBe(true);
+  });
+
+  it('knows nothing after a write that failed', async () => {
+    await saveAuthData(FULL);
+    mockTokenFailure = new Error('keystore locked');
+    await saveAuthData({ token: 'tok-2' });
+    expect(peekSignedIn()).toBeUndefined();
+    mockTokenFailure = null;
+    await saveAuthData(FULL);
+    mockTokenFailure = new Error('keystore locked');
+    await clearAuthData();
+    expect(peekSignedIn()).toBeUndefined();
+  });
+
+  it('does not take a read that a sign-out overtook', async () => {
+    await saveAuthData(FULL);
+    const readStore = tokenStore.getItem;
+    let release: () => void = () => {};
+    jest.spyOn(tokenStore, 'getItem').mockImplementationOnce(async (key) => {
+      const text = await readStore(key);
+      await new Promise<void>((resolve) => (release = resolve));
+      return text;
+    });
+    const read = getToken();
+    await clearAuthData();
+    release();
+    expect(await read).toBe('tok-1');
+    expect(peekSignedIn()).toBe(false);
   });
 });

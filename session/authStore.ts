@@ -35,6 +35,24 @@ export function peekUser(): UserRecord | null | undefined {
   return knownUser?.record;
 }
 
+/**
+ * Whether an auth token is stored, as last written or read here, so that a
+ * member's page can be drawn in its first frame; undefined until then, and
+ * again after a write that may not have landed.
+ */
+let knownSignedIn: boolean | undefined;
+let tokenWrites = 0;
+
+function forgetToken() {
+  knownSignedIn = undefined;
+  tokenWrites += 1;
+}
+
+/** Whether an auth token is stored, when this process already knows it; undefined otherwise. */
+export function peekSignedIn(): boolean | undefined {
+  return knownSignedIn;
+}
+
 // One write of the session at a time: a check of the stored token and the write it
 // allows are never split by a sign-in or a sign-out.
 let lastTurn: Promise<unknown> = Promise.resolve();
@@ -65,12 +83,14 @@ export function saveAuthData(
       return;
     }
     forgetUser();
+    forgetToken();
     try {
       for (const { key, field, backend } of SESSION_KEYS) {
         const value = record?.[field];
         if (backend === 'tokens') {
           if (isAbsent(value)) await tokenStore.removeItem(key);
           else await tokenStore.setItem(key, String(value));
+          if (key === 'auth_token') knownSignedIn = !isAbsent(value);
         } else if (isAbsent(value)) {
           await AsyncStorage.removeItem(key);
           if (key === 'user_data') knownUser = { record: null };
@@ -119,7 +139,12 @@ async function writeRecord(key: string, value: unknown): Promise<void> {
   }
 }
 
-export const getToken = () => readToken('auth_token');
+export async function getToken(): Promise<string | null> {
+  const writes = tokenWrites;
+  const token = await readToken('auth_token');
+  if (writes === tokenWrites) knownSignedIn = Boolean(token);
+  return token;
+}
 export const get_token_jwt = () => readToken('token_jwt');
 export async function getUser(): Promise<UserRecord | null> {
   const writes = userWrites;
@@ -139,12 +164,14 @@ export const Get_D_M = async () =>
 export function clearAuthData(): Promise<void> {
   return inTurn(async () => {
     forgetUser();
+    forgetToken();
     try {
       await Promise.all([
         ...SIGN_OUT_TOKEN_KEYS.map((key) => tokenStore.removeItem(key)),
         AsyncStorage.multiRemove(SIGN_OUT_RECORD_KEYS),
       ]);
       knownUser = { record: null };
+      knownSignedIn = false;
     } catch (error) {
       console.error('Error clearing auth data', error);
     }

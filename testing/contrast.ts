@@ -13,3 +13,6 @@ export function contrastRatio(first: string, second: string): number {
 
 /** What WCAG AA asks of body text. */
 export const AA_TEXT = 4.5;
+
+/** What WCAG AA asks of large text and of the parts of a control (an edge, a field's hint). */
+export const AA_NON_TEXT = 3;

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { ENDPOINTS, type EndpointPath } from '../../session/contract';
 import { SESSION_KEYS } from '../../session/sessionKeys';
-import { OPENED_WITH, PAGE_TEXT, pathOf } from '../pageTable';
+import { GATED, OPENED_WITH, PAGE_TEXT, pathOf, SIGN_IN_NEEDED } from '../pageTable';
 import { registeredRoutes } from '../registry';
 import { ROADS, type Road, type RoadBackend } from '../roads';
 import { ANSWERS, MEMBER } from './answers';
@@ -154,6 +154,15 @@ export async function pageProblem(page: Page, success = true): Promise<string | 
         texts.map((text) => page.getByText(text, { exact: true }).first().isVisible()),
       );
       if (shown.includes(true)) return undefined;
+      // A member's page asks for a sign-in in its place exactly when no token is stored.
+      if (
+        GATED.includes(route) &&
+        (await page.getByText(SIGN_IN_NEEDED, { exact: true }).isVisible())
+      ) {
+        const token = await page.evaluate(() => window.localStorage.getItem('auth_token'));
+        if (!token) return undefined;
+        return `${route} asks for a sign-in with a token stored`;
+      }
       if (success && EMPTY_ON_SUCCESS.has(route)) {
         if ((await page.locator('body').innerText()).trim() === '') return undefined;
       }

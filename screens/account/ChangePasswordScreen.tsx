@@ -26,9 +26,9 @@ export function passwordChangeProblem(
 }
 
 const FIELDS = [
-  { key: 'oldpassword', placeholder: 'Old Password' },
-  { key: 'newpassword', placeholder: 'New Password' },
-  { key: 'confirmation', placeholder: 'Confirm New Password' },
+  { key: 'oldpassword', placeholder: 'Old Password', autoComplete: 'current-password' },
+  { key: 'newpassword', placeholder: 'New Password', autoComplete: 'new-password' },
+  { key: 'confirmation', placeholder: 'Confirm New Password', autoComplete: 'new-password' },
 ] as const;
 
 type Field = (typeof FIELDS)[number]['key'];
@@ -91,12 +91,15 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
         <Text style={[commonStyles.headerText, styles.headerTitle]}>Change Password</Text>
       </View>
       <View style={styles.body}>
-        {FIELDS.map(({ key, placeholder }) => (
+        {FIELDS.map(({ key, placeholder, autoComplete }) => (
           <View key={key} style={formStyles.inputRow}>
             <TextInput
               style={formStyles.input}
               placeholder={placeholder}
+              placeholderTextColor={colors.placeholder}
+              accessibilityLabel={placeholder}
               secureTextEntry={!shown[key]}
+              autoComplete={autoComplete}
               autoCapitalize="none"
               autoCorrect={false}
               value={values[key]}
@@ -105,6 +108,7 @@ export function ChangePasswordScreen({ navigation }: ScreenProps<'ChangePassword
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${shown[key] ? 'Hide' : 'Show'} ${placeholder}`}
+              style={styles.eye}
               onPress={() => setShown((current) => ({ ...current, [key]: !current[key] }))}
             >
               <Icon name={shown[key] ? 'eye-off' : 'eye'} size={22} color={colors.primary} />
@@ -129,4 +133,6 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', left: 16 },
   headerTitle: { textAlign: 'center' },
   body: { padding: 24 },
+  // At least 24 px square to tap, beside the field it belongs to (the glyph alone is 22).
+  eye: { padding: 2 },
 });

@@ -56,6 +56,8 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
         <EmailInput
           style={formStyles.input}
           placeholder="Enter Email or Phone"
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel="Enter Email or Phone"
           value={email}
           onChangeText={setEmail}
         />

@@ -51,7 +51,7 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
     flight.end();
     if (outcome.ok) {
       showModal('success', '🎉 Login successful!');
-      openHomeSignedIn(navigation, route.key);
+      openHomeSignedIn(navigation, route.key, route.params?.next);
     } else {
       showModal('error', outcome.message);
     }
@@ -71,6 +71,8 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
         <EmailInput
           style={formStyles.input}
           placeholder="Enter Your Email"
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel="Enter Your Email"
           value={useremail}
           onChangeText={setUseremail}
         />
@@ -80,7 +82,10 @@ export function LoginScreen({ navigation, route }: ScreenProps<'Login'>) {
         <TextInput
           style={formStyles.input}
           placeholder="Enter Your Password"
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel="Enter Your Password"
           secureTextEntry
+          autoComplete="current-password"
           autoCapitalize="none"
           autoCorrect={false}
           value={password}

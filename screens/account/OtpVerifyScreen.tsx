@@ -55,7 +55,10 @@ export function OtpVerifyScreen({ navigation, route }: ScreenProps<'OtpVerify'>)
       <TextInput
         style={formStyles.field}
         placeholder="Enter OTP"
+        placeholderTextColor={colors.placeholder}
+        accessibilityLabel="Enter OTP"
         keyboardType="number-pad"
+        autoComplete="one-time-code"
         value={otp}
         onChangeText={setOtp}
       />

@@ -20,6 +20,9 @@ async function sendCode(phone = '9876543210') {
 }
 
 const createButton = () => screen.getByRole('button', { name: 'Create Account' });
+const TERMS = 'I agree to PVN Investments Terms of Use & Privacy Policy.';
+/** The terms check box, found only while it is ticked (or clear) as asked. */
+const termsBox = (checked = false) => screen.getByRole('checkbox', { name: TERMS, checked });
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -88,12 +91,38 @@ describe('Get OTP', () => {
   });
 });
 
+it.each([
+  'Enter First Name',
+  'Enter Last Name',
+  'Phone Number',
+  'Enter Email',
+  'Referral Code (Optional)',
+  'Enter Password',
+])('the field "%s" is named by its hint, so the name stays once typed in', (name) => {
+  renderScreen(SignupScreen, 'Signup');
+  fireEvent.changeText(screen.getByPlaceholderText(name), 'typed');
+  expect(screen.getByLabelText(name)).toBe(screen.getByPlaceholderText(name));
+});
+
+describe('the terms line', () => {
+  it('is one check box named by its sentence: a tap on the sentence ticks and clears it', () => {
+    renderScreen(SignupScreen, 'Signup');
+    expect(termsBox(false)).toBeTruthy();
+    fireEvent.press(screen.getByText(TERMS));
+    expect(termsBox(true)).toBeTruthy();
+    expect(createButton()).toBeEnabled();
+    fireEvent.press(screen.getByText(TERMS));
+    expect(termsBox(false)).toBeTruthy();
+    expect(createButton()).toBeDisabled();
+  });
+});
+
 describe('Create Account', () => {
   it('is disabled and grey until the terms are ticked', () => {
     renderScreen(SignupScreen, 'Signup');
     expect(createButton()).toBeDisabled();
     expect(styleOf(createButton(), 'backgroundColor')).toBe(BUTTON_DISABLED_GREY);
-    fireEvent.press(screen.getByRole('button', { name: 'Agree to the terms' }));
+    fireEvent.press(termsBox());
     expect(createButton()).toBeEnabled();
     expect(styleOf(createButton(), 'backgroundColor')).not.toBe(BUTTON_DISABLED_GREY);
   });
@@ -103,7 +132,7 @@ describe('Create Account', () => {
     type('Enter First Name', 'Asha');
     type('Phone Number', '9876543210');
     type('Enter Password', 'secret1');
-    fireEvent.press(screen.getByRole('button', { name: 'Agree to the terms' }));
+    fireEvent.press(termsBox());
     await press('Create Account');
     expect(screen.getByText('❌ All fields including OTP are required!')).toBeTruthy();
     expect(fetchMock).not.toHaveBeenCalled();
@@ -117,7 +146,7 @@ describe('Create Account', () => {
     type('Enter OTP', '123456');
     type('Enter Email', ' asha@palvane.test');
     type('Enter Password', 'secret1');
-    fireEvent.press(screen.getByRole('button', { name: 'Agree to the terms' }));
+    fireEvent.press(termsBox());
     fetchMock.mockReturnValueOnce(reply(200, { status: 1 }));
     await press('Create Account');
 
@@ -148,7 +177,7 @@ describe('Create Account', () => {
     type('Enter First Name', 'Asha');
     type('Enter OTP', '123456');
     type('Enter Password', 'secret1');
-    fireEvent.press(screen.getByRole('button', { name: 'Agree to the terms' }));
+    fireEvent.press(termsBox());
     fetchMock.mockReturnValueOnce(reply(200, { status: 1 }));
     await press('Create Account');
     unmount();
@@ -165,7 +194,7 @@ describe('Create Account', () => {
     type('Enter First Name', 'Asha');
     type('Enter OTP', '000000');
     type('Enter Password', 'secret1');
-    fireEvent.press(screen.getByRole('button', { name: 'Agree to the terms' }));
+    fireEvent.press(termsBox());
     fetchMock.mockReturnValueOnce(reply(200, body));
     await press('Create Account');
     expect(screen.getByText(notice)).toBeTruthy();

@@ -17,6 +17,7 @@ import { usePageCalls } from '../../session/usePageCalls';
 export const KYC_REDIRECT_MS = 1500;
 const COUNTRY_CODE = '+91';
 const SERVER_ERROR = 'Server error. Please try again later.';
+const TERMS = 'I agree to PVN Investments Terms of Use & Privacy Policy.';
 
 /** Only the length is checked: the page does not look at the characters. */
 export function phoneProblem(phone: string): string | null {
@@ -129,12 +130,18 @@ export function SignupScreen({ navigation }: ScreenProps<'Signup'>) {
         <TextInput
           style={formStyles.field}
           placeholder="Enter First Name"
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel="Enter First Name"
+          autoComplete="given-name"
           value={form.firstName}
           onChangeText={set('firstName')}
         />
         <TextInput
           style={formStyles.field}
           placeholder="Enter Last Name"
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel="Enter Last Name"
+          autoComplete="family-name"
           value={form.lastName}
           onChangeText={set('lastName')}
         />
@@ -143,7 +150,11 @@ export function SignupScreen({ navigation }: ScreenProps<'Signup'>) {
           <TextInput
             style={formStyles.input}
             placeholder="Phone Number"
+            placeholderTextColor={colors.placeholder}
+            accessibilityLabel="Phone Number"
             keyboardType="phone-pad"
+            // The +91 stands beside the field: only the national number goes in.
+            autoComplete="tel-national"
             value={form.phone}
             onChangeText={set('phone')}
           />
@@ -161,7 +172,10 @@ export function SignupScreen({ navigation }: ScreenProps<'Signup'>) {
           <TextInput
             style={formStyles.field}
             placeholder="Enter OTP"
+            placeholderTextColor={colors.placeholder}
+            accessibilityLabel="Enter OTP"
             keyboardType="number-pad"
+            autoComplete="one-time-code"
             value={form.otp}
             onChangeText={set('otp')}
           />
@@ -169,12 +183,16 @@ export function SignupScreen({ navigation }: ScreenProps<'Signup'>) {
         <EmailInput
           style={formStyles.field}
           placeholder="Enter Email"
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel="Enter Email"
           value={form.email}
           onChangeText={set('email')}
         />
         <TextInput
           style={formStyles.field}
           placeholder="Referral Code (Optional)"
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel="Referral Code (Optional)"
           autoCapitalize="none"
           value={form.use_promocode}
           onChangeText={set('use_promocode')}
@@ -182,31 +200,33 @@ export function SignupScreen({ navigation }: ScreenProps<'Signup'>) {
         <TextInput
           style={formStyles.field}
           placeholder="Enter Password"
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel="Enter Password"
           secureTextEntry
+          autoComplete="new-password"
           autoCapitalize="none"
           autoCorrect={false}
           value={form.password}
           onChangeText={set('password')}
         />
-        <View style={styles.termsRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Agree to the terms"
-            accessibilityState={{ checked: form.termsAccepted }}
-            onPress={() =>
-              setForm((current) => ({ ...current, termsAccepted: !current.termsAccepted }))
-            }
-          >
-            <Icon
-              name={form.termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
-              size={24}
-              color={colors.primary}
-            />
-          </Pressable>
-          <Text style={styles.termsText}>
-            I agree to PVN Investments Terms of Use & Privacy Policy.
-          </Text>
-        </View>
+        {/* The box and its sentence are one check box: a tap on either ticks it. */}
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={TERMS}
+          // Not accessibilityState: react-native-web draws no aria-checked from it.
+          aria-checked={form.termsAccepted}
+          style={styles.termsRow}
+          onPress={() =>
+            setForm((current) => ({ ...current, termsAccepted: !current.termsAccepted }))
+          }
+        >
+          <Icon
+            name={form.termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={24}
+            color={colors.primary}
+          />
+          <Text style={styles.termsText}>{TERMS}</Text>
+        </Pressable>
         <FullWidthButton
           label="Create Account"
           disabled={!form.termsAccepted}

@@ -53,7 +53,11 @@ const CASES: Case[] = [
       type('Enter OTP', '123456');
       type('Enter Email', 'asha@example.test');
       type('Enter Password', 'asha-secret');
-      press('Agree to the terms');
+      fireEvent.press(
+        screen.getByRole('checkbox', {
+          name: 'I agree to PVN Investments Terms of Use & Privacy Policy.',
+        }),
+      );
     },
     button: 'Create Account',
     before: 1,

@@ -62,7 +62,8 @@ export function Deposit({ navigation }: ScreenProps<'Deposit'>) {
               style={styles.amountInput}
               keyboardType="decimal-pad"
               placeholder="100.00 (Minimum $1)"
-              placeholderTextColor={colors.gray}
+              placeholderTextColor={colors.placeholder}
+              accessibilityLabel="Enter Amount"
               value={deposit.amount}
               onChangeText={deposit.setAmount}
             />
@@ -156,7 +157,8 @@ export function Deposit({ navigation }: ScreenProps<'Deposit'>) {
             <TextInput
               style={styles.field}
               placeholder="Enter your transaction hash"
-              placeholderTextColor={colors.gray}
+              placeholderTextColor={colors.placeholder}
+              accessibilityLabel="Transaction ID / Hash"
               value={deposit.txnId}
               onChangeText={deposit.setTxnId}
             />
@@ -269,7 +271,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
   },
-  amountInput: { flex: 1, paddingVertical: 12, fontSize: 16, color: colors.black },
+  amountInput: { flex: 1, minWidth: 0, paddingVertical: 12, fontSize: 16, color: colors.black },
   suffix: { color: colors.gray, fontWeight: 'bold' },
   networkRow: {
     flexDirection: 'row',
@@ -365,8 +367,17 @@ const styles = StyleSheet.create({
   },
   dialogTitle: { fontSize: 20, fontWeight: 'bold', color: colors.black, marginTop: 14 },
   dialogText: { color: colors.gray, textAlign: 'center', marginTop: 8 },
-  dialogButtons: { flexDirection: 'row', marginTop: 20, gap: 10 },
-  dialogButton: { flex: 1, paddingVertical: 12, borderRadius: 8, alignItems: 'center' },
+  // The full width of the dialog, so neither label is squeezed out of its button; each
+  // label sits in its button's middle, even when the other one wraps.
+  dialogButtons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 20, gap: 10 },
+  dialogButton: {
+    flex: 1,
+    paddingVertical: 12,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   outlined: { borderWidth: 1, borderColor: colors.primary },
   outlinedText: { color: colors.primary, fontWeight: 'bold' },
 });

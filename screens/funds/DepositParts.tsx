@@ -1,6 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   Text,
   View,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, commonStyles } from '../../app/theme';
+import { AppModal } from '../../components/AppModal';
 import { Icon, type IconName } from '../../components/Icon';
 import { AppUrl } from '../../session/AppUrl';
 import type { DepositWallet, Network } from './depositRules';
@@ -152,9 +152,9 @@ function Layer({
   onClose: () => void;
 }) {
   return (
-    <Modal transparent animationType={animation} visible={visible} onRequestClose={onClose}>
+    <AppModal transparent animationType={animation} visible={visible} onRequestClose={onClose}>
       <View style={backdrop}>{children}</View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
-import { colors } from '../../app/theme';
+import { colors, darkColors } from '../../app/theme';
 import { Icon } from '../../components/Icon';
 import { NETWORKS, paymethodOf, walletTable, type DepositWallet } from './depositRules';
 import * as Parts from './DepositParts';
@@ -30,8 +30,16 @@ function WalletEntry({ wallet, balance }: { wallet: DepositWallet; balance: stri
 const spokenWallet = (wallet: DepositWallet, balance: string) =>
   `${wallet.icon} ${wallet.name}, ${wallet.icon}${balance}`;
 
-function Badge({ children }: { children: string }) {
-  return <Text style={styles.badge}>{children}</Text>;
+/** A step's number in a round badge, and its title. */
+function Section({ number, title }: { number: string; title: string }) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{number}</Text>
+      </View>
+      <Text style={styles.sectionTitle}>{title}</Text>
+    </View>
+  );
 }
 
 export function DepositScreen({ navigation }: ScreenProps<'DepositDetails'>) {
@@ -57,9 +65,7 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositDetails'>) {
         </View>
         <Text style={styles.tagline}>A secure and simple way to fund your account.</Text>
 
-        <Text style={styles.section}>
-          <Badge>1</Badge> Select Your Wallet
-        </Text>
+        <Section number="1" title="Select Your Wallet" />
         <Parts.WalletSelect
           deposit={deposit}
           wallets={WALLETS}
@@ -69,24 +75,21 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositDetails'>) {
           chevron={MUTED}
         />
 
-        <Text style={styles.section}>
-          <Badge>2</Badge> Enter Amount
-        </Text>
+        <Section number="2" title="Enter Amount" />
         <View style={styles.amountBox}>
           <TextInput
             style={styles.amount}
             keyboardType="numeric"
             placeholder="100.00 (Min $1)"
-            placeholderTextColor={MUTED}
+            placeholderTextColor={darkColors.placeholder}
+            accessibilityLabel="Enter Amount"
             value={deposit.amount}
             onChangeText={deposit.setAmount}
           />
           <Text style={styles.amountTag}>Amount</Text>
         </View>
 
-        <Text style={styles.section}>
-          <Badge>3</Badge> Choose Payment Method
-        </Text>
+        <Section number="3" title="Choose Payment Method" />
         <View style={styles.methods}>
           {NETWORKS.map((entry) => (
             <Parts.NetworkChoice
@@ -156,7 +159,8 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositDetails'>) {
           <TextInput
             style={styles.hash}
             placeholder="Enter Transaction ID / Hash"
-            placeholderTextColor={MUTED}
+            placeholderTextColor={darkColors.placeholder}
+            accessibilityLabel="Enter Transaction ID / Hash"
             value={deposit.txnId}
             onChangeText={deposit.setTxnId}
           />
@@ -196,8 +200,17 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   heading: { color: LIGHT, fontSize: 24, fontWeight: 'bold' },
   tagline: { color: MUTED, marginTop: 6, marginBottom: 10 },
-  section: { color: LIGHT, fontSize: 16, fontWeight: '600', marginTop: 18, marginBottom: 8 },
-  badge: { color: colors.white, backgroundColor: colors.primary, fontWeight: 'bold' },
+  section: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 18, marginBottom: 8 },
+  sectionTitle: { flexShrink: 1, color: LIGHT, fontSize: 16, fontWeight: '600' },
+  badge: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontWeight: 'bold' },
   walletArea: { zIndex: 2 },
   walletSelector: {
     flexDirection: 'row',
@@ -260,7 +273,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 12,
   },
-  addressText: { flex: 1, color: LIGHT },
+  // minWidth 0: the address wraps inside its box instead of pushing the copy button out.
+  addressText: { flex: 1, minWidth: 0, color: LIGHT },
   hash: {
     backgroundColor: PANEL,
     color: LIGHT,

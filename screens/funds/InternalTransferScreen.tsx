@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -16,7 +15,9 @@ import {
 
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles, textColors } from '../../app/theme';
+import { AppModal } from '../../components/AppModal';
 import { EmailInput } from '../../components/EmailInput';
+import { EMAIL_CODE } from '../../components/fieldHints';
 import { FullWidthButton } from '../../components/FullWidthButton';
 import { Icon } from '../../components/Icon';
 import { Spinner } from '../../components/Spinner';
@@ -304,6 +305,8 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
               style={styles.input}
               keyboardType="decimal-pad"
               placeholder="Enter amount (e.g., 100.00)"
+              placeholderTextColor={colors.placeholder}
+              accessibilityLabel="Enter Amount to Transfer"
               value={amount}
               onChangeText={setAmount}
               editable={!locked}
@@ -318,6 +321,10 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
             <EmailInput
               style={styles.input}
               placeholder="recipient@example.com"
+              placeholderTextColor={colors.placeholder}
+              accessibilityLabel="Recipient's Email Address"
+              // Another member's address: the member's own is not offered.
+              autoComplete="off"
               value={recipientEmail}
               onChangeText={setRecipientEmail}
               editable={!locked}
@@ -338,6 +345,9 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
                 keyboardType="number-pad"
                 maxLength={6}
                 placeholder="Enter 6-digit email OTP"
+                placeholderTextColor={colors.placeholder}
+                accessibilityLabel="Enter 6-digit email OTP"
+                autoComplete={EMAIL_CODE}
                 value={emailOtp}
                 onChangeText={setEmailOtp}
               />
@@ -349,6 +359,9 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
                 keyboardType="number-pad"
                 maxLength={6}
                 placeholder="Enter 6-digit mobile OTP"
+                placeholderTextColor={colors.placeholder}
+                accessibilityLabel="Enter 6-digit mobile OTP"
+                autoComplete="one-time-code"
                 value={mobileOtp}
                 onChangeText={setMobileOtp}
               />
@@ -401,7 +414,12 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
         </View>
       </ScrollView>
 
-      <Modal transparent visible={dialog.visible} animationType="fade" onRequestClose={closePopup}>
+      <AppModal
+        transparent
+        visible={dialog.visible}
+        animationType="fade"
+        onRequestClose={closePopup}
+      >
         <View style={styles.backdrop}>
           <View
             testID="message-dialog"
@@ -420,7 +438,7 @@ export function InternalTransferScreen({ navigation }: ScreenProps<'InternalTran
             <FullWidthButton label="OK" onPress={closePopup} />
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </KeyboardAvoidingView>
   );
 }

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +11,8 @@ import {
 
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles, textColors } from '../../app/theme';
+import { AppModal } from '../../components/AppModal';
+import { EMAIL_CODE } from '../../components/fieldHints';
 import { Icon, type IconName } from '../../components/Icon';
 import { useModal } from '../../components/StatusModal';
 import { getToken } from '../../session/authStore';
@@ -90,7 +91,7 @@ function Notice({
   children: ReactNode;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
+    <AppModal transparent visible={visible} animationType="fade" onRequestClose={() => {}}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert">
           <Icon name={icon} size={48} color={iconColor} />
@@ -99,7 +100,7 @@ function Notice({
           <View style={styles.dialogButtons}>{children}</View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -291,6 +292,8 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
               style={styles.amountInput}
               keyboardType="decimal-pad"
               placeholder="0.00"
+              placeholderTextColor={colors.placeholder}
+              accessibilityLabel="Enter Amount"
               value={amount}
               onChangeText={setAmount}
             />
@@ -349,6 +352,9 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
                   style={styles.otpInput}
                   keyboardType="number-pad"
                   placeholder="Email OTP"
+                  placeholderTextColor={colors.placeholder}
+                  accessibilityLabel="Email OTP"
+                  autoComplete={EMAIL_CODE}
                   value={emailOtp}
                   onChangeText={setEmailOtp}
                 />
@@ -356,6 +362,9 @@ export function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
                   style={styles.otpInput}
                   keyboardType="number-pad"
                   placeholder="Mobile OTP"
+                  placeholderTextColor={colors.placeholder}
+                  accessibilityLabel="Mobile OTP"
+                  autoComplete="one-time-code"
                   value={mobileOtp}
                   onChangeText={setMobileOtp}
                 />
@@ -475,7 +484,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
   },
-  amountInput: { flex: 1, paddingVertical: 12, fontSize: 18, color: colors.black },
+  // minWidth 0: a field is as wide as its default size otherwise, pushing MAX out.
+  amountInput: { flex: 1, minWidth: 0, paddingVertical: 12, fontSize: 18, color: colors.black },
   amountSymbol: { fontSize: 15, color: colors.gray, marginRight: 8 },
   max: {
     backgroundColor: colors.primary,
@@ -506,6 +516,7 @@ const styles = StyleSheet.create({
   otpRow: { flexDirection: 'row', gap: 10 },
   otpInput: {
     flex: 1,
+    minWidth: 0,
     borderWidth: 1,
     borderColor: BORDER,
     borderRadius: 10,
@@ -556,8 +567,15 @@ const styles = StyleSheet.create({
   dialogTitle: { fontSize: 18, fontWeight: 'bold', marginTop: 10, color: colors.black },
   dialogText: { fontSize: 14, color: colors.gray, textAlign: 'center', marginTop: 8 },
   dialogButtons: { flexDirection: 'row', gap: 12, marginTop: 18 },
-  dialogButton: { borderRadius: 8, paddingVertical: 10, paddingHorizontal: 18 },
-  dialogButtonText: { color: colors.white, fontWeight: 'bold' },
+  // Narrowed rather than pushed out of the dialog; a long label wraps inside its button.
+  dialogButton: {
+    flexShrink: 1,
+    justifyContent: 'center',
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+  },
+  dialogButtonText: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
   grey: { backgroundColor: colors.gray },
   red: { backgroundColor: RED },
   blue: { backgroundColor: BLUE },

@@ -38,7 +38,7 @@ const REQUEST_TEXTS = {
   refused: 'Something went wrong.',
 };
 
-export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
+export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage' | 'WithdrawPage__'>) {
   const calls = usePageCalls();
   const [wallet, setWallet] = useState<SourceWallet | null>(null);
   const [method, setMethod] = useState<PayoutMethod | null>(null);
@@ -162,7 +162,8 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
           <TextInput
             style={styles.amountInput}
             placeholder="0.00"
-            placeholderTextColor={darkColors.muted}
+            placeholderTextColor={darkColors.placeholder}
+            accessibilityLabel="Enter Amount"
             keyboardType="numeric"
             value={amount}
             onChangeText={setAmount}
@@ -203,7 +204,8 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
             <TextInput
               style={styles.field}
               placeholder="Enter your USDT (TRC20) Address"
-              placeholderTextColor={darkColors.muted}
+              placeholderTextColor={darkColors.placeholder}
+              accessibilityLabel="Enter your USDT (TRC20) Address"
               value={bank?.usdt_address ?? ''}
               editable={false}
             />
@@ -221,7 +223,8 @@ export function WithdrawPage({ navigation }: ScreenProps<'WithdrawPage'>) {
                 key={placeholder}
                 style={styles.field}
                 placeholder={placeholder}
-                placeholderTextColor={darkColors.muted}
+                placeholderTextColor={darkColors.placeholder}
+                accessibilityLabel={placeholder}
                 value={value ?? ''}
                 editable={false}
               />
@@ -347,7 +350,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingLeft: 12,
   },
-  amountInput: { flex: 1, color: colors.white, fontSize: 18, paddingVertical: 12 },
+  // minWidth 0: a field is as wide as its default size otherwise, pushing MAX out.
+  amountInput: { flex: 1, minWidth: 0, color: colors.white, fontSize: 18, paddingVertical: 12 },
   max: {
     backgroundColor: textColors.blue,
     borderRadius: 8,

@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import * as ImagePicker from 'expo-image-picker';
 
+import { colors } from '../../app/theme';
 import { AppUrl } from '../../session/AppUrl';
 import { saveAuthData } from '../../session/authStore';
 import { appendFile } from '../../session/formFile';
@@ -158,6 +159,23 @@ describe.each(PAGES)('$page', (page) => {
     fireEvent.press(screen.getByText('RUBLE Wallet'));
     expect(screen.queryByText('EURO Wallet')).toBeNull();
     expect(screen.getByText(page.balances[2])).toBeTruthy();
+  });
+
+  it('draws each step number in a round badge of the primary colour', async () => {
+    answerWith({ '/api/user/info': [infoOf(USER)] });
+    await show(page);
+    const badges = ['1', '2', '3'].map((step) => {
+      const badge = hostParent(screen.getByText(step)) as Shown;
+      // The web draws the corner radius as four corners.
+      const corner = styleOf(badge, 'borderRadius') ?? styleOf(badge, 'borderTopLeftRadius');
+      return [
+        styleOf(badge, 'width'),
+        styleOf(badge, 'height'),
+        corner,
+        styleOf(badge, 'backgroundColor'),
+      ];
+    });
+    expect(badges).toEqual(Array(3).fill([26, 26, 13, colors.primary.toUpperCase()]));
   });
 
   it('sends the stored token to the user-info call, without a bearer', async () => {

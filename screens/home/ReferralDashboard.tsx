@@ -150,6 +150,8 @@ export function ReferralDashboard(_props: ScreenProps<'ReferralDashboard'>) {
             key={placeholder}
             style={styles.field}
             placeholder={placeholder}
+            placeholderTextColor={colors.placeholder}
+            accessibilityLabel={placeholder}
             autoCapitalize="none"
             autoCorrect={false}
             value={value}
@@ -179,7 +181,11 @@ export function ReferralDashboard(_props: ScreenProps<'ReferralDashboard'>) {
             <View key={keys[index]} style={styles.row}>
               <View style={styles.userCell}>
                 <Text style={styles.name}>{reward.from_user_name}</Text>
-                <Text style={styles.email}>{reward.from_user_email}</Text>
+                {/* Never broken mid-word: one line, with an ellipsis where it is too long;
+                    screen readers still read all of it. */}
+                <Text style={styles.email} numberOfLines={1}>
+                  {reward.from_user_email}
+                </Text>
               </View>
               <Text style={styles.dateCell}>{rewardDateLabel(reward.date)}</Text>
               <Text style={styles.levelCell}>{reward.level}</Text>
@@ -265,7 +271,8 @@ const styles = StyleSheet.create({
   },
   headerRow: { backgroundColor: colors.primary },
   headerText: { color: colors.white, fontWeight: 'bold' },
-  userCell: { flex: 2, paddingRight: 6 },
+  // minWidth 0: the column keeps its share however long the e-mail it cuts short.
+  userCell: { flex: 2, minWidth: 0, paddingRight: 6 },
   dateCell: { flex: 1.3, color: colors.black },
   levelCell: { flex: 0.7, textAlign: 'center', color: colors.black },
   amountCell: { flex: 1.2, textAlign: 'right' },

@@ -1,12 +1,15 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
+import { colors } from '../../app/theme';
+import { AppModal } from '../../components/AppModal';
 import { CustomFooter } from '../../components/CustomFooter';
+import { sheetDay } from '../../components/dates';
 import { globalStyles as g, palette } from './globalStyles';
 import { LeaveDatePicker } from './LeaveDatePicker';
-import { SECTIONS, sheetDate } from './leaves';
+import { SECTIONS } from './leaves';
 
 const APPROVER = 'Anita Desai';
 
@@ -34,7 +37,7 @@ function LeaveRecord() {
   return (
     <View style={[styles.record, g.shadow2, g.mt3]}>
       <View style={[g.row, g.justifyBetween, styles.centred]}>
-        <View>
+        <View style={styles.recordDates}>
           <Text style={g.textSmall}>Date</Text>
           <Text style={[g.text, g.textBold]}>Mar 10, 2025 - Mar 20, 2025</Text>
         </View>
@@ -71,7 +74,7 @@ function DateField({ prefix, label, date, pickerShown, setPickerShown, setDate }
   return (
     <View style={g.mt3}>
       <Pressable accessibilityRole="button" style={g.input} onPress={() => setPickerShown(true)}>
-        <Text style={g.text}>{`${prefix}${sheetDate(date)}`}</Text>
+        <Text style={g.text}>{`${prefix}${sheetDay(date)}`}</Text>
       </Pressable>
       {pickerShown ? (
         <LeaveDatePicker
@@ -145,7 +148,7 @@ export function Leaves(_props: ScreenProps<'Leaves'>) {
 
       <CustomFooter />
 
-      <Modal
+      <AppModal
         transparent
         visible={sheetShown}
         animationType="slide"
@@ -158,6 +161,8 @@ export function Leaves(_props: ScreenProps<'Leaves'>) {
             <TextInput
               style={[g.input, g.mt4]}
               placeholder="Title"
+              placeholderTextColor={colors.placeholder}
+              accessibilityLabel="Title"
               value={title}
               onChangeText={setTitle}
             />
@@ -192,6 +197,8 @@ export function Leaves(_props: ScreenProps<'Leaves'>) {
             <TextInput
               style={[g.input, g.mt3, styles.reason]}
               placeholder="Reason for leave"
+              placeholderTextColor={colors.placeholder}
+              accessibilityLabel="Reason for leave"
               multiline
               value={reason}
               onChangeText={setReason}
@@ -212,7 +219,7 @@ export function Leaves(_props: ScreenProps<'Leaves'>) {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </View>
   );
 }
@@ -226,6 +233,8 @@ const styles = StyleSheet.create({
   balance: { width: '48%', borderWidth: 1.5, borderRadius: 12, padding: 12 },
   balanceFigure: { fontSize: 22, fontWeight: 'bold', marginTop: 2 },
   record: { backgroundColor: palette.white, borderRadius: 12, padding: 14 },
+  // The dates wrap on a narrow phone rather than push the status out of the card.
+  recordDates: { flexShrink: 1, marginRight: 8 },
   pill: {
     backgroundColor: tint(palette.success),
     borderRadius: 14,

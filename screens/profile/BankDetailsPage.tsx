@@ -87,7 +87,8 @@ export function ProfilePage({ navigation }: ScreenProps<'KycUpdate'>) {
         <TextInput
           style={[formStyles.field, styles.fieldGap]}
           placeholder="Enter USDT Adress"
-          placeholderTextColor="#9ca3af"
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel="Enter USDT Adress"
           autoCapitalize="none"
           autoCorrect={false}
           value={address}

@@ -14,6 +14,7 @@ import {
 import type { ScreenProps } from '../../app/routes';
 import { colors, commonStyles } from '../../app/theme';
 import { showAlert } from '../../components/alert';
+import { EMAIL_CODE } from '../../components/fieldHints';
 import { formStyles } from '../../components/formStyles';
 import { FullWidthButton } from '../../components/FullWidthButton';
 import { useModal } from '../../components/StatusModal';
@@ -220,6 +221,8 @@ export function KycScreen({ navigation }: ScreenProps<'KYCScreen'>) {
           <TextInput
             style={formStyles.field}
             placeholder="Enter Aadhaar Number"
+            placeholderTextColor={colors.placeholder}
+            accessibilityLabel="Enter Aadhaar Number"
             keyboardType="numeric"
             maxLength={AADHAAR_LENGTH}
             value={aadhaar}
@@ -228,6 +231,8 @@ export function KycScreen({ navigation }: ScreenProps<'KYCScreen'>) {
           <TextInput
             style={formStyles.field}
             placeholder="Enter DOB (YYYY-MM-DD)"
+            placeholderTextColor={colors.placeholder}
+            accessibilityLabel="Enter DOB (YYYY-MM-DD)"
             value={dob}
             onChangeText={setDob}
           />
@@ -297,7 +302,10 @@ export function KycScreen({ navigation }: ScreenProps<'KYCScreen'>) {
               <TextInput
                 style={formStyles.field}
                 placeholder="Enter OTP"
+                placeholderTextColor={colors.placeholder}
+                accessibilityLabel="Enter OTP"
                 keyboardType="numeric"
+                autoComplete={EMAIL_CODE}
                 value={otp}
                 onChangeText={setOtp}
               />

@@ -9,6 +9,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
 } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
@@ -75,6 +76,8 @@ interface FieldSpec<T> {
   icon?: IconName;
   secure?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** What the system may offer to fill in: only the member's own details. */
+  autoComplete?: TextInputProps['autoComplete'];
   /** The label, unless given. */
   placeholder?: string;
 }
@@ -84,10 +87,18 @@ type FieldRows<T> = readonly (readonly FieldSpec<T>[])[];
 
 const PERSONAL_FIELDS: FieldRows<typeof NO_PERSONAL_DATA> = [
   [
-    { field: 'firstName', label: 'First Name', required: true },
-    { field: 'lastName', label: 'Last Name', required: true },
+    { field: 'firstName', label: 'First Name', required: true, autoComplete: 'given-name' },
+    { field: 'lastName', label: 'Last Name', required: true, autoComplete: 'family-name' },
   ],
-  [{ field: 'mobile', label: 'Mobile Number', required: true, keyboardType: 'phone-pad' }],
+  [
+    {
+      field: 'mobile',
+      label: 'Mobile Number',
+      required: true,
+      keyboardType: 'phone-pad',
+      autoComplete: 'tel',
+    },
+  ],
   [{ field: 'dob', label: 'Date of Birth', icon: 'calendar' }],
 ];
 
@@ -114,11 +125,13 @@ const USDT_FIELDS: FieldRows<typeof NO_FINANCIAL_DATA> = [
 
 const PASSWORD_FIELDS: FieldRows<typeof NO_PASSWORDS> = (
   [
-    ['currentPassword', 'Current Password'],
-    ['newPassword', 'New Password'],
-    ['confirmPassword', 'Confirm Password'],
+    ['currentPassword', 'Current Password', 'current-password'],
+    ['newPassword', 'New Password', 'new-password'],
+    ['confirmPassword', 'Confirm Password', 'new-password'],
   ] as const
-).map(([field, label]) => [{ field, label, required: true, secure: true, icon: 'lock' }]);
+).map(([field, label, autoComplete]) => [
+  { field, label, required: true, secure: true, icon: 'lock', autoComplete },
+]);
 
 const NOMINEE_FIELDS: FieldRows<typeof NO_NOMINEE> = [
   [
@@ -162,6 +175,7 @@ function LabelledInput({
   icon,
   secure = false,
   keyboardType,
+  autoComplete,
   placeholder = label,
 }: InputProps) {
   return (
@@ -174,11 +188,13 @@ function LabelledInput({
         <TextInput
           style={styles.input}
           placeholder={placeholder}
-          placeholderTextColor="#9ca3af"
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}
           secureTextEntry={secure}
           keyboardType={keyboardType}
+          autoComplete={autoComplete}
           autoCapitalize={secure || keyboardType === 'email-address' ? 'none' : 'sentences'}
         />
         {icon ? <Icon name={icon} size={20} color={GREY} /> : null}
@@ -566,6 +582,7 @@ export function ProfilePage({ navigation }: ScreenProps<'Profile'>) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Copy referral code"
+                style={styles.copyCode}
                 onPress={copyCode}
               >
                 <Icon name="content-copy" size={20} color={BLUE} />
@@ -626,7 +643,8 @@ const styles = StyleSheet.create({
   infoLabel: { color: GREY, marginRight: 12 },
   infoValue: { flex: 1, textAlign: 'right', color: colors.black, fontWeight: '500' },
   pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
+  // minWidth 0: two fields share a row at any width, however wide a field is by default.
+  half: { flex: 1, minWidth: 0 },
   inputBlock: { marginBottom: 12 },
   label: { fontSize: 13, color: '#374151', marginBottom: 6, fontWeight: '500' },
   star: { color: RED },
@@ -639,7 +657,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     backgroundColor: colors.white,
   },
-  input: { flex: 1, paddingVertical: 10, fontSize: 14, color: colors.black },
+  input: { flex: 1, minWidth: 0, paddingVertical: 10, fontSize: 14, color: colors.black },
+  // At least 24 px square to tap (the icon alone is 20).
+  copyCode: { padding: 2 },
   button: {
     backgroundColor: textColors.blue,
     borderRadius: 8,

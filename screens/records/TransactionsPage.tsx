@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/theme';
+import { AppModal } from '../../components/AppModal';
+import { cardDateTime } from '../../components/dates';
 import { Icon, type IconName } from '../../components/Icon';
 import { PagerChevron } from '../../components/PagerChevron';
 import { SidePanels, useSidePanels } from '../../components/SidePanels';
@@ -13,7 +15,6 @@ import { usePageCalls } from '../../session/usePageCalls';
 import {
   PAGE_SIZE,
   cardAmount,
-  cardDateTime,
   entriesLine,
   formatCategory,
   getCategoryIcon,
@@ -289,7 +290,7 @@ export function TransactionsPage({ navigation }: ScreenProps<'Transaction'>) {
         ) : null}
       </ScrollView>
 
-      <Modal
+      <AppModal
         transparent
         animationType="fade"
         visible={filterShown}
@@ -333,7 +334,7 @@ export function TransactionsPage({ navigation }: ScreenProps<'Transaction'>) {
             })}
           </View>
         </View>
-      </Modal>
+      </AppModal>
 
       <SidePanels navigation={navigation} panels={panels} />
     </View>
