@@ -2,10 +2,11 @@
 import { test as base } from '@playwright/test';
 
 import { LeakWatch, leakReport, setCurrentWatch } from './leakWatch';
+import { WIRE_DIR, WireRecorder } from './wire';
 
 export { expect } from '@playwright/test';
 
-export const test = base.extend<{ leakWatch: LeakWatch }>({
+export const test = base.extend<{ leakWatch: LeakWatch; wire: void }>({
   // Fails a test whose secrets showed in a console line, a page error, an address, a
   // notice, a text on screen or the clipboard (see leakWatch.ts).
   leakWatch: [
@@ -26,6 +27,21 @@ export const test = base.extend<{ leakWatch: LeakWatch }>({
       });
       const findings = await watch.findings();
       if (findings.length > 0) throw new Error(leakReport(findings));
+    },
+    { auto: true },
+  ],
+  // With E2E_WIRE=<dir>, writes what the page sent to the API, up to the end or the
+  // failure, to the test's file there (see wire.ts); without it, does nothing.
+  wire: [
+    async ({ page }, use, testInfo) => {
+      if (WIRE_DIR === null) {
+        await use();
+        return;
+      }
+      const recorder = new WireRecorder();
+      await recorder.watch(page.context());
+      await use();
+      recorder.write(WIRE_DIR, testInfo);
     },
     { auto: true },
   ],
