@@ -798,10 +798,12 @@ function marketListAnswer(): string {
  * last card's "View More" shown and a tap on the first card's answered with the market view.
  * The tap lands as soon as the list is drawn; the market view's own call is held back.
  */
-function measureMarketList(browser: Browser, origin: string): Promise<number> {
+function measureMarketList(browser: Browser, seed: SessionSeed): Promise<number> {
   const flow = `market list of ${LIST_CARDS} cards`;
   const answer = marketListAnswer();
-  return probeFlow(browser, flow, MARKET_VIEW_TEXT, undefined, async (page, step) => {
+  const origin = seed.origin;
+  // Signed in: the market view is a member's page, and asks a visitor to sign in instead.
+  return probeFlow(browser, flow, MARKET_VIEW_TEXT, seed, async (page, step) => {
     await page.route('**/api/market', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
     );
@@ -1145,14 +1147,14 @@ async function main(): Promise<void> {
     for (const app of [baseline, project]) await measureLoad(browser, app);
     await measureTapToLogin(browser, projectServer.origin);
     await measureAnswerToGreeting(browser, seed);
-    await measureMarketList(browser, projectServer.origin);
+    await measureMarketList(browser, seed);
     for (let run = 0; run < runs; run++) {
       // Alternate which app goes first, so drift on the machine hits both alike.
       const order = run % 2 === 0 ? [baseline, project] : [project, baseline];
       for (const app of order) app.loads.push(await measureLoad(browser, app));
       flows.tapToLogin.push(await measureTapToLogin(browser, projectServer.origin));
       flows.answerToGreeting.push(await measureAnswerToGreeting(browser, seed));
-      flows.marketList.push(await measureMarketList(browser, projectServer.origin));
+      flows.marketList.push(await measureMarketList(browser, seed));
       log(`load ${run + 1}/${runs} done`);
     }
 
