@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { AA_NON_TEXT, contrastRatio } from '../testing/contrast';
-import { OPENED_WITH, pageOf, pathOf } from './pageTable';
-import { DEMO, signIn, uniquePhone } from './support';
+import { answerWrite, button, kycToEmail, open } from './shown';
+import { uniquePhone } from './support';
 import { expect, test } from './test';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const SIGNED_OUT = new Set(['Login', 'Signup', 'OtpVerify', 'ForgotPassword']);
 
 /** What one shown text field says of itself, as the browser draws it. */
 interface Field {
@@ -125,13 +123,6 @@ function faults(fields: Field[]): string[] {
   });
 }
 
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-
-/** Answers `endpoint` here, so a code request shows its fields with nothing sent. */
-const answerWrite = (page: Page, endpoint: string, message: string) =>
-  page.route(`**${endpoint}`, (route) => route.fulfill({ json: { status: 1, message } }));
-
 interface Stop {
   page: string;
   /** Brings up the fields the page shows only after a step, read on the way. */
@@ -222,22 +213,7 @@ const STOPS: Stop[] = [
     page: 'KYCScreen',
     steps: [
       async (page) => {
-        const pixel = Buffer.from(
-          'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-          'base64',
-        );
-        await page.getByPlaceholder('Enter Aadhaar Number').fill('123456789012');
-        await page.getByPlaceholder('Enter DOB (YYYY-MM-DD)').fill('1994-07-18');
-        for (const side of ['Front', 'Back']) {
-          const chooser = page.waitForEvent('filechooser');
-          await page.getByText(`Upload Aadhaar ${side} Photo 📄`, { exact: true }).click();
-          await (
-            await chooser
-          ).setFiles({ name: 'side.png', mimeType: 'image/png', buffer: pixel });
-          await expect(page.getByText(`${side} Photo Selected ✅`)).toBeVisible();
-        }
-        await button(page, 'Continue to Video').click();
-        await page.getByText('Skip to Email Verification →').click();
+        await kycToEmail(page);
         await answerWrite(page, '/api/kyc/send-email-otp', 'OTP sent');
         await button(page, 'Send OTP to Email').click();
         await expect(page.getByPlaceholder('Enter OTP')).toBeVisible();
@@ -260,13 +236,7 @@ const STOPS: Stop[] = [
 test.describe('every text field keeps its name and shows its hint as a hint', () => {
   for (const stop of STOPS) {
     test(stop.page, async ({ page }) => {
-      if (!SIGNED_OUT.has(stop.page)) {
-        await signIn(page, DEMO.email, DEMO.password);
-        await expect(page).toHaveURL(/\/Home$/);
-      }
-      await page.goto(pathOf(stop.page) + (OPENED_WITH[stop.page] ?? ''));
-      await expect(pageOf(page, stop.page)).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await open(page, stop.page);
       const fields = await shownFields(page);
       for (const step of stop.steps ?? []) {
         await step(page);

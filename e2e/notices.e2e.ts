@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { pickPng, png } from './pictures';
+import { answerWrite, button, pickPicture } from './shown';
 import { expect, test } from './test';
 import { DEMO, signIn } from './support';
 
@@ -74,23 +74,16 @@ for (const deposit of DEPOSIT_PAGES) {
       await expectNoticeOnTop(page, '❌ Please upload payment screenshot');
       await expect(page.getByTestId('status-notice')).toBeHidden();
 
-      await page.getByRole('button', { name: deposit.copy, exact: true }).click();
+      await button(page, deposit.copy).click();
       await expectNoticeOnTop(page, '✅ Address copied to clipboard!');
       await expect(page.getByText(deposit.sheet)).toBeVisible();
     });
 
     test('a failed reload is drawn over the dialog of an accepted deposit', async ({ page }) => {
       await openSheet(page);
-      await pickPng(
-        page,
-        page.getByText('Upload Payment Screenshot'),
-        'proof.png',
-        png([13, 71, 161], 1, 1),
-      );
+      await pickPicture(page, page.getByText('Upload Payment Screenshot'), 'proof.png');
       // Answered as the stand-in answers, so no deposit is filed for the demo member.
-      await page.route('**/api/makedeposit', (route) =>
-        route.fulfill({ json: { status: 1, message: 'Deposit request submitted successfully' } }),
-      );
+      await answerWrite(page, '/api/makedeposit', 'Deposit request submitted successfully');
       await loseMemberRecord(page);
       await page.getByRole('button', { name: deposit.submit }).click();
 
@@ -138,11 +131,9 @@ test.describe('on /Withdraw', () => {
     await page.getByPlaceholder('Email OTP').fill('111111');
     await page.getByPlaceholder('Mobile OTP').fill('222222');
     // Answered as the stand-in answers, so no money moves for the demo member.
-    await page.route('**/api/makewithdrawls', (route) =>
-      route.fulfill({ json: { status: 1, message: 'Withdrawal request submitted' } }),
-    );
+    await answerWrite(page, '/api/makewithdrawls', 'Withdrawal request submitted');
     await loseMemberRecord(page);
-    await page.getByRole('button', { name: 'REQUEST WITHDRAWAL' }).click();
+    await button(page, 'REQUEST WITHDRAWAL').click();
 
     await expect(page.getByText('Withdrawal Request Submitted')).toBeVisible();
     await expectNoticeOnTop(page, `❌ ${NETWORK_ERROR}`);

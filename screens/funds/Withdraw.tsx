@@ -505,7 +505,7 @@ const styles = StyleSheet.create({
   },
   methodChosen: { borderColor: BLUE, backgroundColor: LIGHT_BLUE },
   methodTitle: { fontSize: 15, fontWeight: 'bold', marginTop: 6, color: colors.black },
-  methodDescription: { fontSize: 12, color: colors.gray, marginTop: 2 },
+  methodDescription: { fontSize: 12, color: textColors.quiet, marginTop: 2 },
   check: { position: 'absolute', top: 6, right: 6 },
   details: { backgroundColor: '#F9FAFB', borderRadius: 10, padding: 12 },
   detailRow: { marginBottom: 8 },
