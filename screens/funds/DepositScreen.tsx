@@ -5,7 +5,7 @@ import { colors, darkColors } from '../../app/theme';
 import { Icon } from '../../components/Icon';
 import { NETWORKS, paymethodOf, walletTable, type DepositWallet } from './depositRules';
 import * as Parts from './DepositParts';
-import { IconButton } from './FundsParts';
+import { IconButton, Step } from './FundsParts';
 import { useDeposit } from './useDeposit';
 
 const WALLETS = walletTable({ USDT: '#10B981', EURO: '#F59E0B', RUBLE: '#8B5CF6' });
@@ -30,18 +30,6 @@ function WalletEntry({ wallet, balance }: { wallet: DepositWallet; balance: stri
 const spokenWallet = (wallet: DepositWallet, balance: string) =>
   `${wallet.icon} ${wallet.name}, ${wallet.icon}${balance}`;
 
-/** A step's number in a round badge, and its title. */
-function Section({ number, title }: { number: string; title: string }) {
-  return (
-    <View style={styles.section}>
-      <View style={styles.badge}>
-        <Text style={styles.badgeText}>{number}</Text>
-      </View>
-      <Text style={styles.sectionTitle}>{title}</Text>
-    </View>
-  );
-}
-
 export function DepositScreen({ navigation }: ScreenProps<'DepositDetails'>) {
   const deposit = useDeposit(navigation, WALLETS);
   const sheet = deposit.receiving;
@@ -65,7 +53,12 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositDetails'>) {
         </View>
         <Text style={styles.tagline}>A secure and simple way to fund your account.</Text>
 
-        <Section number="1" title="Select Your Wallet" />
+        <Step
+          number="1"
+          title="Select Your Wallet"
+          style={styles.section}
+          titleStyle={styles.sectionTitle}
+        />
         <Parts.WalletSelect
           deposit={deposit}
           wallets={WALLETS}
@@ -75,7 +68,12 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositDetails'>) {
           chevron={MUTED}
         />
 
-        <Section number="2" title="Enter Amount" />
+        <Step
+          number="2"
+          title="Enter Amount"
+          style={styles.section}
+          titleStyle={styles.sectionTitle}
+        />
         <View style={styles.amountBox}>
           <TextInput
             style={styles.amount}
@@ -89,7 +87,12 @@ export function DepositScreen({ navigation }: ScreenProps<'DepositDetails'>) {
           <Text style={styles.amountTag}>Amount</Text>
         </View>
 
-        <Section number="3" title="Choose Payment Method" />
+        <Step
+          number="3"
+          title="Choose Payment Method"
+          style={styles.section}
+          titleStyle={styles.sectionTitle}
+        />
         <View style={styles.methods}>
           {NETWORKS.map((entry) => (
             <Parts.NetworkChoice
@@ -200,17 +203,8 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   heading: { color: LIGHT, fontSize: 24, fontWeight: 'bold' },
   tagline: { color: MUTED, marginTop: 6, marginBottom: 10 },
-  section: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 18, marginBottom: 8 },
-  sectionTitle: { flexShrink: 1, color: LIGHT, fontSize: 16, fontWeight: '600' },
-  badge: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontWeight: 'bold' },
+  section: { marginTop: 18 },
+  sectionTitle: { flexShrink: 1, color: LIGHT, fontWeight: '600' },
   walletArea: { zIndex: 2 },
   walletSelector: {
     flexDirection: 'row',

@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, commonStyles, textColors } from '../../app/theme';
 import { Icon, type IconName } from '../../components/Icon';
@@ -41,14 +49,24 @@ export function HeaderBar({ title, onBack }: { title: string; onBack: () => void
   );
 }
 
-/** A numbered step of a light funds form. */
-export function Step({ number, title }: { number: string; title: string }) {
+/** A numbered step of a funds form; a dark page gives its own spacing and title colour. */
+export function Step({
+  number,
+  title,
+  style,
+  titleStyle,
+}: {
+  number: string;
+  title: string;
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+}) {
   return (
-    <View style={styles.step}>
+    <View style={[styles.step, style]}>
       <View style={styles.stepBadge}>
         <Text style={styles.stepNumber}>{number}</Text>
       </View>
-      <Text style={styles.stepTitle}>{title}</Text>
+      <Text style={[styles.stepTitle, titleStyle]}>{title}</Text>
     </View>
   );
 }
